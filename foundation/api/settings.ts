@@ -1,0 +1,29 @@
+import Constants from 'expo-constants';
+
+import settings from '../../app.settings.json';
+
+/** Build-time settings handed over by app.config.ts. */
+export type AppExtra = {
+  apiUrl?: string;
+  defaultApiUrl?: string;
+  pushProjectId?: string;
+  hasAndroidMapsKey?: boolean;
+};
+
+export const appExtra: AppExtra = (Constants.expoConfig?.extra ?? {}) as AppExtra;
+
+/** The default API server's address, also the base of invite links whatever `apiUrl` says. */
+export const DEFAULT_API_URL: string = appExtra.defaultApiUrl || settings.defaultApiUrl;
+
+/** The base of every request address; ends in "/api/v1". */
+export const API_URL: string = appExtra.apiUrl || DEFAULT_API_URL;
+
+/** The website's base: an API address with "/api/v1" and everything after it cut. */
+export function siteBase(apiUrl: string = API_URL): string {
+  return apiUrl.replace(/\/api\/v1.*$/, '');
+}
+
+/** One id or slug as a single path segment, so it can never reach another endpoint. */
+export function seg(id: string | number): string {
+  return encodeURIComponent(String(id));
+}

@@ -1,0 +1,37 @@
+import { secureStoreMock } from './secureStoreMock';
+
+jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreMock);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(async () => {}),
+  notificationAsync: jest.fn(async () => {}),
+  impactAsync: jest.fn(async () => {}),
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+}));
+
+// Its native module is missing under jest.
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    isRecognitionAvailable: jest.fn(() => true),
+  },
+  useSpeechRecognitionEvent: jest.fn(),
+}));
+
+beforeEach(() => {
+  secureStoreMock.reset();
+});
+
+beforeEach(async () => {
+  const AsyncStorage = require('@react-native-async-storage/async-storage').default;
+  await AsyncStorage.clear();
+});
