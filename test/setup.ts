@@ -1,5 +1,3 @@
-import { secureStoreMock } from './secureStoreMock';
-
 jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreMock);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -27,11 +25,3 @@ jest.mock('expo-speech-recognition', () => ({
   useSpeechRecognitionEvent: jest.fn(),
 }));
 
-beforeEach(() => {
-  secureStoreMock.reset();
-});
-
-beforeEach(async () => {
-  const AsyncStorage = require('@react-native-async-storage/async-storage').default;
-  await AsyncStorage.clear();
-});

@@ -1,0 +1,8 @@
+import { secureStoreMock } from './secureStoreMock';
+
+beforeEach(async () => {
+  secureStoreMock.reset();
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  const store = AsyncStorage.default ?? AsyncStorage;
+  await store.clear();
+});
