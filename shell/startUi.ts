@@ -1,4 +1,4 @@
-import { fetchUi } from '../foundation/config/uiLoad';
+import { fetchUi } from '../foundation/config/uiLoader';
 import { setUi } from '../foundation/config/uiStore';
 
 /** Loads the server's UI configuration into the store before the first screen draws. */

@@ -1,9 +1,13 @@
+/** Loading the UI configuration from the server. */
 import { API_URL } from '../api/settings';
 import { EMPTY_UI, type UiConfig } from './uiStore';
 
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** Lays a server (or cached) configuration over the empty one; missing or null members stay empty. */
-export function normalizeUi(data: unknown): UiConfig {
-  const src = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+export function normaliseUi(data: unknown): UiConfig {
+  const src = isPlainObject(data) ? data : {};
   const out: Record<string, unknown> = { ...EMPTY_UI };
   for (const [key, value] of Object.entries(src)) {
     if (value !== null && value !== undefined) out[key] = value;
@@ -32,8 +36,7 @@ export async function fetchUi(timeoutMs: number): Promise<UiConfig | null> {
     const res = await fetch(`${API_URL}/app/ui?app=customer`, { signal: controller.signal });
     const body: unknown = JSON.parse(await res.text());
     lastAnsweredAt = Date.now();
-    const env = body as { success?: unknown; data?: unknown } | null;
-    return env && env.success === true ? normalizeUi(env.data) : null;
+    return isPlainObject(body) && body.success === true ? normaliseUi(body.data) : null;
   } catch {
     return null;
   } finally {

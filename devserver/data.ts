@@ -1,0 +1,169 @@
+/** The sample data and the server's whole in-memory state; `resetState()` puts the seed back. */
+import { settings } from './settings';
+
+export type Role = 'customer' | 'partner';
+
+export type Customer = {
+  id: string;
+  phone: string;
+  fullName: string;
+  email: string;
+  photoUrl: string | null;
+  walletBalance: number;
+  unreadNotifications: number;
+  completedBookings: number;
+  referralCode: string;
+  /** The friend's code given at sign-up, if any. */
+  referredBy: string;
+  language: 'en' | 'hi';
+  consent: boolean;
+  notify: { bookings: boolean; offers: boolean; wallet: boolean };
+  profileComplete: boolean;
+};
+
+export type Worker = { phone: string; fullName: string; trade: string; tradeHi: string };
+
+export type AccessToken = {
+  sessionId: string;
+  phone: string;
+  role: Role;
+  expiresAt: number;
+  elsewhere: boolean;
+};
+
+export type RefreshToken = { sessionId: string; phone: string; role: Role };
+
+export type FaultKind = '503' | 'drop' | 'delay';
+
+export type Fault = {
+  path: string;
+  method: string | null;
+  kind: FaultKind;
+  remaining: number;
+  delayMs: number;
+};
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[]>;
+  body: unknown;
+};
+
+export type State = {
+  customers: Map<string, Customer>;
+  workers: Map<string, Worker>;
+  accessTokens: Map<string, AccessToken>;
+  refreshTokens: Map<string, RefreshToken>;
+  faults: Fault[];
+  maintenance: { on: boolean; message: string };
+  minVersion: string;
+  requests: LoggedRequest[];
+};
+
+export const DEFAULT_MIN_VERSION = '1.0.0';
+export const MAINTENANCE_MESSAGE = 'We are upgrading Elvarn. Back shortly.';
+
+let nextCustomerId = 1001;
+
+export function newCustomer(phone: string): Customer {
+  return {
+    id: `cus_${nextCustomerId++}`,
+    phone,
+    fullName: '',
+    email: '',
+    photoUrl: null,
+    walletBalance: 0,
+    unreadNotifications: 0,
+    completedBookings: 0,
+    referralCode: `ELV${phone.slice(-4)}`,
+    referredBy: '',
+    language: 'en',
+    consent: false,
+    notify: { bookings: true, offers: true, wallet: true },
+    profileComplete: false,
+  };
+}
+
+function seedCustomers(): Map<string, Customer> {
+  nextCustomerId = 1001;
+  const priya: Customer = {
+    ...newCustomer(settings.customerPhone),
+    fullName: 'Priya Sharma',
+    email: 'priya.sharma@example.in',
+    walletBalance: 1250,
+    unreadNotifications: 3,
+    completedBookings: 7,
+    referralCode: 'PRIYA250',
+    consent: true,
+    notify: { bookings: true, offers: false, wallet: true },
+    profileComplete: true,
+  };
+  const fresh = newCustomer(settings.newCustomerPhone);
+  return new Map([priya, fresh].map((c) => [c.phone, c]));
+}
+
+function seedWorkers(): Map<string, Worker> {
+  const ramesh: Worker = {
+    phone: settings.workerPhone,
+    fullName: 'Ramesh Kumar',
+    trade: 'Electrician',
+    tradeHi: 'इलेक्ट्रीशियन',
+  };
+  return new Map([[ramesh.phone, ramesh]]);
+}
+
+function seedState(): State {
+  return {
+    customers: seedCustomers(),
+    workers: seedWorkers(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    faults: [],
+    maintenance: { on: false, message: '' },
+    minVersion: DEFAULT_MIN_VERSION,
+    requests: [],
+  };
+}
+
+/** One object for the whole run: modules keep a reference to it, so a reset refills it in place. */
+export const state: State = seedState();
+
+export function resetState(): void {
+  Object.assign(state, seedState());
+}
+
+// ---- the app's configuration ----
+
+export const UI_CONFIG = {
+  version: '3',
+  theme: {},
+  fonts: {},
+  media: {},
+  pages: {},
+  system: {
+    noInternet: {
+      title: 'No internet',
+      titleHi: 'इंटरनेट नहीं है',
+      text: 'No internet or server is waking up. Try again in a minute.',
+      textHi: 'इंटरनेट नहीं है या सर्वर शुरू हो रहा है। एक मिनट में फिर कोशिश करें।',
+    },
+  },
+  nav: {},
+  sections: {},
+  actions: {},
+  popups: [],
+  style: {},
+  screens: {
+    login: { title: 'Skilled help at your door', titleHi: 'कुशल कारीगर आपके द्वार' },
+  },
+  motion: { page: 'slide', splash: true, tap: true, speed: 1 },
+  texts: {},
+};
+
+export const LANGUAGES = [
+  { code: 'en', name: 'English', nativeName: 'English' },
+  { code: 'hi', name: 'Hindi', nativeName: 'हिन्दी' },
+];
+
+export const STORE_URL = 'https://play.google.com/store/apps/details?id=in.elvarn.customer';

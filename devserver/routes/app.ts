@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+
+import { LANGUAGES, STORE_URL, UI_CONFIG, state } from '../data';
+import { ok } from '../envelope';
+
+/** What the app asks before anyone signs in: its UI configuration, version rules and languages. */
+export function appRoutes(api: FastifyInstance): void {
+  api.get('/app/ui', async () => ok(UI_CONFIG));
+
+  api.get('/app/config', async () =>
+    ok({
+      customerApp: {
+        maintenance: state.maintenance.on,
+        minVersion: state.minVersion,
+        message: state.maintenance.on ? state.maintenance.message : '',
+        storeUrl: STORE_URL,
+      },
+    }),
+  );
+
+  api.get('/app/i18n', async () => ok({ languages: LANGUAGES, overrides: {} }));
+}

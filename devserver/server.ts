@@ -1,0 +1,105 @@
+import type { AddressInfo } from 'node:net';
+
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { controlRoutes } from './controls';
+import { ApiFailure, fail } from './envelope';
+import { API_PREFIX, DEV_PREFIX, isApiPath, isDevPath, pathOf } from './paths';
+import { appRoutes } from './routes/app';
+import { authRoutes } from './routes/auth';
+import { customerRoutes } from './routes/customer';
+import { settings, type ServerConfig } from './settings';
+import { staticFiles } from './static';
+import { CORS_HEADERS, installTraffic } from './traffic';
+
+export type ServerOptions = {
+  /** The web build folder; default `dist/` at the repository root. */
+  dist?: string;
+  tokenTtlMs?: number;
+  apiDelayMs?: number;
+  otp?: string;
+  logger?: boolean;
+};
+
+export type StartOptions = ServerOptions & { port?: number };
+
+export type RunningServer = { url: string; close(): Promise<void> };
+
+function configOf(opts: ServerOptions): ServerConfig {
+  return {
+    distDir: opts.dist ?? settings.distDir,
+    tokenTtlMs: opts.tokenTtlMs ?? settings.tokenTtlMs,
+    apiDelayMs: opts.apiDelayMs ?? settings.apiDelayMs,
+    otp: opts.otp ?? settings.sampleOtp,
+  };
+}
+
+/** Accepts JSON bodies of any JSON type and an empty body as none, so bare control calls work. */
+function parseJson(_req: unknown, text: string, done: (err: Error | null, body?: unknown) => void): void {
+  if (text.trim() === '') return done(null, null);
+  try {
+    done(null, JSON.parse(text));
+  } catch {
+    done(new ApiFailure(400, 'The request body is not valid JSON', { code: 'BAD_JSON' }));
+  }
+}
+
+/** The API server with its routes, not yet listening; tests drive it with `inject`. */
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const cfg = configOf(opts);
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    forceCloseConnections: true,
+    bodyLimit: 12 * 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+    // Addresses the router cannot read get the envelope and CORS headers like every other failure.
+    frameworkErrors: (err, _req, reply) => {
+      reply.headers(CORS_HEADERS);
+      fail(reply, 400, 'Bad address', { code: err.code });
+    },
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
+
+  installTraffic(app, cfg);
+
+  app.setErrorHandler((err: FastifyError | ApiFailure, req, reply) => {
+    if (err instanceof ApiFailure) return fail(reply, err.status, err.message, err.error);
+    const status = err.statusCode ?? 500;
+    if (status < 500) return fail(reply, status, err.message, { code: err.code ?? 'BAD_REQUEST' });
+    // Printed even with the logger off: a crash in a sample handler must not pass unseen.
+    console.error(`devserver: ${req.method} ${req.url} failed:`, err);
+    return fail(reply, 500, 'Something went wrong. Please try again.', { code: 'INTERNAL' });
+  });
+
+  const serveStatic = staticFiles(cfg.distDir);
+  app.setNotFoundHandler((req, reply) => {
+    const path = pathOf(req.url);
+    if (req.method === 'GET' && !isApiPath(path) && !isDevPath(path)) return serveStatic(req, reply);
+    return fail(reply, 404, 'Not found', { code: 'NOT_FOUND' });
+  });
+
+  await app.register(
+    async (api) => {
+      appRoutes(api);
+      authRoutes(api, cfg);
+      customerRoutes(api);
+    },
+    { prefix: API_PREFIX },
+  );
+  await app.register(async (dev) => controlRoutes(dev), { prefix: DEV_PREFIX });
+
+  return app;
+}
+
+/** Builds the server and listens on 127.0.0.1; port 0 takes any free port, shown in `url`. */
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const app = await buildServer(opts);
+  await app.listen({ host: settings.host, port: opts.port ?? settings.port });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://${settings.host}:${port}`,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,80 @@
+/** The web build, served from `dist/` on the API's own origin; app routes fall back to index.html. */
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { pathOf } from './paths';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export const contentTypeOf = (file: string) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+function plain(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).type('text/plain; charset=utf-8').send(text);
+}
+
+async function fileAt(file: string): Promise<{ file: string; size: number } | null> {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? { file, size: info.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+const inside = (root: string, file: string) => file === root || file.startsWith(root + path.sep);
+
+/** A handler answering GET and HEAD from the build folder. */
+export function staticFiles(distDir: string) {
+  const root = path.resolve(distDir);
+
+  return async function serveStatic(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    let wanted: string;
+    try {
+      wanted = decodeURIComponent(pathOf(req.url));
+    } catch {
+      return plain(reply, 400, 'Bad address');
+    }
+    // Refused before touching the disk: encoded dots or backslashes must not climb out of the build.
+    if (wanted.includes('\0') || wanted.split(/[\\/]/).includes('..')) return plain(reply, 403, 'Forbidden');
+
+    const candidate = path.join(root, wanted);
+    let found = inside(root, candidate) ? await fileAt(candidate) : null;
+    if (found) {
+      // A link inside the build that points outside it is refused too.
+      const [realRoot, realFile] = await Promise.all([realpath(root), realpath(found.file)]);
+      if (!inside(realRoot, realFile)) return plain(reply, 403, 'Forbidden');
+    } else {
+      found = await fileAt(path.join(root, 'index.html'));
+      if (!found) return plain(reply, 404, `No web build in ${root}. Build the web app first.`);
+    }
+
+    return reply
+      .code(200)
+      .type(contentTypeOf(found.file))
+      .header('content-length', String(found.size))
+      .header('cache-control', 'no-cache')
+      .send(createReadStream(found.file));
+  };
+}

@@ -1,0 +1,158 @@
+/**
+ * What every walk needs: the served app's address, a phone-sized headless Chromium page that may
+ * talk to nobody but that address, and the devserver's test controls.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_URL ?? '';
+if (!BASE_URL) throw new Error('E2E_URL is not set: run the walks through `npm run e2e`.');
+
+export const ARTIFACTS = path.join(__dirname, '.artifacts');
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist.`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name; try the next
+    }
+  }
+  throw new Error(
+    'No Chromium found: set CHROMIUM_PATH to a Chromium binary or put `chromium` on PATH ' +
+      '(Debian: apt-get install chromium).',
+  );
+}
+
+export type Phone = {
+  page: Page;
+  context: BrowserContext;
+  /** Addresses the app tried to reach other than the served origin. */
+  strayRequests: string[];
+  close(): Promise<void>;
+};
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  const asRoot = process.getuid?.() === 0;
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: !asRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A fresh phone (its own storage) on a 390 × 844 screen. */
+export async function openPhone(): Promise<Phone> {
+  const b = await sharedBrowser();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const origin = new URL(BASE_URL).origin;
+  const strayRequests: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+    strayRequests.push(url);
+    return route.abort();
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  return { page, context, strayRequests, close: () => context.close() };
+}
+
+/** Keeps a picture of the screen when a walk fails, for the person reading the CI log. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => {});
+}
+
+// ---- devserver test controls ----
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+async function control(method: string, route: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${new URL(BASE_URL).origin}/__dev/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`devserver control ${method} ${route} answered ${res.status}`);
+  return res.json();
+}
+
+export const dev = {
+  reset: () => control('POST', 'reset'),
+  expireTokens: () => control('POST', 'expire-tokens'),
+  fault: (f: { path: string; method?: string; kind: '503' | 'drop' | 'delay'; count?: number; delayMs?: number }) =>
+    control('POST', 'fault', f),
+  maintenance: (on: boolean, message?: string) => control('POST', 'maintenance', { on, message }),
+  minVersion: (version: string) => control('POST', 'min-version', { version }),
+  elsewhere: (token?: string) => control('POST', 'elsewhere', token ? { token } : {}),
+  async requests(): Promise<LoggedRequest[]> {
+    const out = (await control('GET', 'requests')) as { requests: LoggedRequest[] };
+    return out.requests;
+  },
+};
+
+// ---- walks ----
+
+after(() => closeBrowser());
+
+/**
+ * One road a customer walks: a fresh server state, a fresh phone, a screenshot when it fails, and
+ * no request to anywhere but the served origin.
+ */
+export function walk(name: string, body: (phone: Phone) => Promise<void>): void {
+  test(name, async () => {
+    await dev.reset();
+    const phone = await openPhone();
+    try {
+      await body(phone);
+      assert.deepEqual(phone.strayRequests, [], 'the app tried to reach another address');
+    } catch (e) {
+      await snapshot(phone.page, name);
+      throw e;
+    } finally {
+      await phone.close();
+    }
+  });
+}
