@@ -76,6 +76,19 @@ export function controlRoutes(dev: FastifyInstance): void {
     return ok({ marked });
   });
 
+  dev.post('/ui', async (req) => {
+    const config = record(req.body).config;
+    if (typeof config !== 'object' || config === null || Array.isArray(config)) throw invalid({ config: 'An object' });
+    state.ui = config as Record<string, unknown>;
+    return ok({ ui: state.ui });
+  });
+
+  dev.post('/i18n', async (req) => {
+    const body = record(req.body);
+    state.i18n = { languages: body.languages ?? [], overrides: body.overrides ?? {} };
+    return ok({ i18n: state.i18n });
+  });
+
   // The end-to-end helpers read `requests` at the top level of this answer.
   dev.get('/requests', async () => ({ success: true, requests: state.requests }));
 

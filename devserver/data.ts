@@ -59,6 +59,10 @@ export type State = {
   maintenance: { on: boolean; message: string };
   minVersion: string;
   requests: LoggedRequest[];
+  /** What GET /app/ui answers; a test may replace it. */
+  ui: Record<string, unknown>;
+  /** What GET /app/i18n answers; a test may replace it. */
+  i18n: { languages: unknown; overrides: unknown };
 };
 
 export const DEFAULT_MIN_VERSION = '1.0.0';
@@ -113,31 +117,11 @@ function seedWorkers(): Map<string, Worker> {
   return new Map([[ramesh.phone, ramesh]]);
 }
 
-function seedState(): State {
-  return {
-    customers: seedCustomers(),
-    workers: seedWorkers(),
-    accessTokens: new Map(),
-    refreshTokens: new Map(),
-    faults: [],
-    maintenance: { on: false, message: '' },
-    minVersion: DEFAULT_MIN_VERSION,
-    requests: [],
-  };
-}
-
-/** One object for the whole run: modules keep a reference to it, so a reset refills it in place. */
-export const state: State = seedState();
-
-export function resetState(): void {
-  Object.assign(state, seedState());
-}
-
 // ---- the app's configuration ----
 
 export const UI_CONFIG = {
   version: '3',
-  theme: {},
+  theme: { dark: { yellowDark: '#D99A06' }, light: { yellowDark: '#0F66CC' } },
   fonts: {},
   media: {},
   pages: {},
@@ -158,7 +142,9 @@ export const UI_CONFIG = {
     login: { title: 'Skilled help at your door', titleHi: 'कुशल कारीगर आपके द्वार' },
   },
   motion: { page: 'slide', splash: true, tap: true, speed: 1 },
-  texts: {},
+  texts: {
+    'Book a service': { en: 'Book a service', hi: 'सेवा बुक करें' },
+  },
 };
 
 export const LANGUAGES = [
@@ -166,4 +152,32 @@ export const LANGUAGES = [
   { code: 'hi', name: 'Hindi', nativeName: 'हिन्दी' },
 ];
 
+export const I18N_PACK = {
+  languages: LANGUAGES,
+  overrides: { hi: { Wallet: 'वॉलेट' } },
+};
+
 export const STORE_URL = 'https://play.google.com/store/apps/details?id=in.elvarn.customer';
+
+function seedState(): State {
+  return {
+    customers: seedCustomers(),
+    workers: seedWorkers(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    faults: [],
+    maintenance: { on: false, message: '' },
+    minVersion: DEFAULT_MIN_VERSION,
+    requests: [],
+    ui: structuredClone(UI_CONFIG),
+    i18n: structuredClone(I18N_PACK),
+  };
+}
+
+/** One object for the whole run: modules keep a reference to it, so a reset refills it in place. */
+export const state: State = seedState();
+
+export function resetState(): void {
+  Object.assign(state, seedState());
+}
+

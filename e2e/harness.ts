@@ -127,6 +127,10 @@ export const dev = {
   maintenance: (on: boolean, message?: string) => control('POST', 'maintenance', { on, message }),
   minVersion: (version: string) => control('POST', 'min-version', { version }),
   elsewhere: (token?: string) => control('POST', 'elsewhere', token ? { token } : {}),
+  /** Replaces what GET /app/ui answers. */
+  ui: (config: Record<string, unknown>) => control('POST', 'ui', { config }),
+  /** Replaces what GET /app/i18n answers. */
+  i18n: (pack: { languages?: unknown; overrides?: unknown }) => control('POST', 'i18n', pack),
   async requests(): Promise<LoggedRequest[]> {
     const out = (await control('GET', 'requests')) as { requests: LoggedRequest[] };
     return out.requests;

@@ -1,33 +1,22 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { loadStartUi } from './startUi';
+import { useLang } from '../foundation/i18n/lang';
+import { fonts } from '../foundation/theme/theme';
+import { useStyles } from '../foundation/theme/useStyles';
 
 /** A plain start screen until the first-screen decision replaces it. */
 export default function StartScreen() {
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void loadStartUi().finally(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { L } = useLang();
+  const st = useStyles((c, s) => ({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.bg },
+    brand: { color: c.yellow, fontSize: s(34), fontFamily: fonts.extrabold },
+    line: { color: c.text, fontSize: s(16), marginTop: s(12), fontFamily: fonts.regular },
+  }));
 
   return (
-    <View style={styles.page}>
-      <Text style={styles.brand}>Elvarn</Text>
-      <Text style={styles.line}>{ready ? 'Welcome to Elvarn' : 'Starting…'}</Text>
+    <View style={st.page}>
+      <Text style={st.brand}>Elvarn</Text>
+      <Text style={st.line}>{L('Welcome to Elvarn', 'Elvarn में आपका स्वागत है')}</Text>
     </View>
   );
 }
-
-// Fixed colours: this screen is drawn before any theme exists.
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0E0E10' },
-  brand: { color: '#F5C518', fontSize: 34, fontWeight: '800' },
-  line: { color: '#FFFFFF', fontSize: 16, marginTop: 12 },
-});

@@ -71,7 +71,15 @@ export function installFakeFetch(base: string) {
         init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
       });
     }
-    if (reply.delayMs) await new Promise((res) => setTimeout(res, reply.delayMs));
+    if (reply.delayMs) {
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(resolve, reply.delayMs);
+        init?.signal?.addEventListener('abort', () => {
+          clearTimeout(timer);
+          reject(new Error('Aborted'));
+        });
+      });
+    }
     if ('fail' in reply) throw new TypeError(reply.fail);
     const status = reply.status ?? 200;
     const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { LANGUAGES, STORE_URL, UI_CONFIG, state } from '../data';
+import { STORE_URL, state } from '../data';
 import { ok } from '../envelope';
 
 /** What the app asks before anyone signs in: its UI configuration, version rules and languages. */
 export function appRoutes(api: FastifyInstance): void {
-  api.get('/app/ui', async () => ok(UI_CONFIG));
+  api.get('/app/ui', async () => ok(state.ui));
 
   api.get('/app/config', async () =>
     ok({
@@ -18,5 +18,5 @@ export function appRoutes(api: FastifyInstance): void {
     }),
   );
 
-  api.get('/app/i18n', async () => ok({ languages: LANGUAGES, overrides: {} }));
+  api.get('/app/i18n', async () => ok(state.i18n));
 }

@@ -1,6 +1,25 @@
-/** Loading the UI configuration from the server. */
+/**
+ * Start-up load and foreground refresh of the UI configuration, and the one way server-given targets
+ * are opened.
+ */
+import * as Font from 'expo-font';
+import * as Linking from 'expo-linking';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { AppState, Platform } from 'react-native';
+
 import { API_URL } from '../api/settings';
-import { EMPTY_UI, type UiConfig } from './uiStore';
+import { applyMediaOverrides } from '../media/images';
+import { getPlain, setPlain } from '../storage/plainStore';
+import { fonts, setLook, setThemeOverrides, type FontWeight } from '../theme/theme';
+import { EMPTY_UI, setUi, uiNow, type UiConfig } from './uiStore';
+
+const CACHE_KEY = 'elvarn_ui_config';
+const START_TIMEOUT_CACHED_MS = 1_500;
+const START_TIMEOUT_FRESH_MS = 3_000;
+const REFRESH_TIMEOUT_MS = 4_000;
+const REFRESH_AFTER_MS = 60_000;
+const FONT_TIMEOUT_MS = 5_000;
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -42,4 +61,114 @@ export async function fetchUi(timeoutMs: number): Promise<UiConfig | null> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+async function readCache(): Promise<UiConfig | null> {
+  try {
+    const text = await getPlain(CACHE_KEY);
+    if (!text) return null;
+    const parsed: unknown = JSON.parse(text);
+    return isPlainObject(parsed) && isPlainObject(parsed.config) ? normaliseUi(parsed.config) : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeCache(config: UiConfig): void {
+  void setPlain(CACHE_KEY, JSON.stringify({ role: null, config }));
+}
+
+/** The family name a server font is loaded under: stable per address, so a cached face is reused. */
+export function fontFamily(weight: string, url: string): string {
+  let h = 0;
+  for (let i = 0; i < url.length; i++) h = (Math.imul(h, 31) + url.charCodeAt(i)) | 0;
+  return `ElvarnUi_${weight}_${Math.abs(h).toString(36)}`;
+}
+
+const FONT_WEIGHTS: FontWeight[] = ['regular', 'medium', 'semibold', 'bold', 'extrabold'];
+
+async function loadServerFonts(list: unknown): Promise<void> {
+  if (!isPlainObject(list)) return;
+  const jobs = FONT_WEIGHTS.filter((w) => typeof list[w] === 'string' && list[w] !== '').map(async (weight) => {
+    const url = list[weight] as string;
+    const family = fontFamily(weight, url);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), FONT_TIMEOUT_MS);
+    });
+    const loaded = Font.loadAsync({ [family]: url }).then(
+      () => true,
+      () => false,
+    );
+    const won = await Promise.race([loaded, late]);
+    clearTimeout(timer);
+    if (won) fonts[weight] = family;
+  });
+  await Promise.all(jobs);
+}
+
+/** Loads the configuration behind the root and applies its start-only parts. */
+export async function bootUi(): Promise<void> {
+  const cached = await readCache();
+  const fetched = await fetchUi(cached ? START_TIMEOUT_CACHED_MS : START_TIMEOUT_FRESH_MS);
+  const config = fetched ?? cached ?? EMPTY_UI;
+  if (fetched) writeCache(fetched);
+  setUi(config);
+  setThemeOverrides(config.theme);
+  setLook(config.style, config.motion);
+  applyMediaOverrides(config.media);
+  await loadServerFonts(config.fonts);
+}
+
+async function refreshUi(): Promise<void> {
+  const fetched = await fetchUi(REFRESH_TIMEOUT_MS);
+  if (!fetched) return;
+  writeCache(fetched);
+  // Colours, pictures, fonts and layout keep their start values until the next start.
+  const now = uiNow();
+  setUi({ ...fetched, theme: now.theme, media: now.media, fonts: now.fonts, style: now.style, motion: now.motion });
+}
+
+/** While mounted, refetches the configuration on return to the foreground, at most once a minute. */
+export function useUiRefresh(): void {
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && Date.now() - lastAnsweredAt > REFRESH_AFTER_MS) void refreshUi();
+    });
+    return () => sub.remove();
+  }, []);
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Opens a server-given target. Only "https:" and the app's own "elvarn:" links leave the app; a
+ * plain path is pushed as a route. Anything else (another scheme, "//host") is dropped: the router
+ * would open scheme-looking text outside the app by itself.
+ */
+export function openTarget(target: string | null | undefined): void {
+  if (typeof target !== 'string') return;
+  const t = target.trim();
+  if (t === '') return;
+  if (t.startsWith('https:')) {
+    Linking.openURL(t).catch(() => {});
+    return;
+  }
+  if (t.startsWith('elvarn:')) {
+    if (Platform.OS === 'web') {
+      // A browser cannot hand the app's own scheme back to it: follow the link in place.
+      pushPath(t.slice('elvarn:'.length).replace(/^\/+/, '/'));
+      return;
+    }
+    Linking.openURL(t).catch(() => {});
+    return;
+  }
+  if (SCHEME.test(t) || t.startsWith('//')) return;
+  pushPath(t);
+}
+
+function pushPath(path: string): void {
+  const p = path.startsWith('/') ? path : `/${path}`;
+  if (p.startsWith('//')) return;
+  router.push(p as never);
 }

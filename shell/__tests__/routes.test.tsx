@@ -30,6 +30,7 @@ describe('every route renders under the native preset', () => {
   it.each(routeUrls())('%s', async (url) => {
     const net = installFakeFetch(API_URL);
     net.always('GET', '/app/ui?app=customer', ok({}));
+    net.always('GET', '/app/i18n?app=customer', ok({}));
     try {
       renderRouter(root, { initialUrl: url });
       expect((await screen.findAllByText(/\S/)).length).toBeGreaterThan(0);

@@ -1,0 +1,92 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { api } from '../api/client';
+import { onUi, uiNow } from '../config/uiStore';
+import { getItem, setItem } from '../storage/secureStore';
+import { BUILT_IN_LANGUAGES, languagesOf, pickText, type Language, type LangTexts } from './texts';
+
+export type { Language, LangTexts } from './texts';
+export { unitLabel } from './units';
+
+const LANG_KEY = 'elvarn_c_lang';
+const PACK_KEY = 'elvarn_c_lang_texts';
+
+export type LangValue = {
+  lang: string;
+  setLang: (code: string) => void;
+  L: (english: string, hindi: string) => string;
+  ready: boolean;
+  languages: Language[];
+};
+
+const OUTSIDE: LangValue = {
+  lang: 'en',
+  setLang: () => {},
+  L: (english) => english,
+  ready: false,
+  languages: BUILT_IN_LANGUAGES,
+};
+
+const LangContext = createContext<LangValue>(OUTSIDE);
+
+function parsePack(text: string | null): LangTexts | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as LangTexts) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function LangProvider({ children }: { children: ReactNode }) {
+  const [lang, setLangState] = useState('en');
+  const [pack, setPack] = useState<LangTexts | null>(null);
+  const [ready, setReady] = useState(false);
+  const configTexts = useSyncExternalStore(onUi, () => uiNow().texts);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const storedLang = await getItem(LANG_KEY);
+      const cached = parsePack(await getItem(PACK_KEY));
+      if (!live) return;
+      if (cached) setPack(cached);
+      if (storedLang) setLangState(storedLang);
+      setReady(true);
+      try {
+        const fresh = await api<LangTexts>('GET', '/app/i18n?app=customer');
+        if (!live) return;
+        const held = typeof fresh === 'object' && fresh !== null ? fresh : null;
+        setPack(held);
+        void setItem(PACK_KEY, JSON.stringify(fresh ?? null));
+      } catch {
+        // the cached pack (or none) stays; texts are never blocked on the server
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setLang = useCallback((code: string) => {
+    setLangState(code);
+    void setItem(LANG_KEY, code);
+  }, []);
+
+  const L = useCallback(
+    (english: string, hindi: string) => pickText(english, hindi, lang, configTexts, pack),
+    [lang, configTexts, pack],
+  );
+
+  const value = useMemo<LangValue>(
+    () => ({ lang, setLang, L, ready, languages: languagesOf(pack) }),
+    [lang, setLang, L, ready, pack],
+  );
+
+  return <LangContext.Provider value={value}>{children}</LangContext.Provider>;
+}
+
+export function useLang(): LangValue {
+  return useContext(LangContext);
+}
