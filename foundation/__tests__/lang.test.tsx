@@ -59,7 +59,7 @@ describe('LangProvider', () => {
   });
   afterEach(() => {
     net.restore();
-    setUi(EMPTY_UI);
+    act(() => setUi(EMPTY_UI));
   });
 
   const wrapper = ({ children }: { children: React.ReactNode }) => <LangProvider>{children}</LangProvider>;
