@@ -1,22 +1,26 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLang } from '../foundation/i18n/lang';
-import { fonts } from '../foundation/theme/theme';
+import { Screen } from '../foundation/kit/Screen';
+import { Txt } from '../foundation/kit/Txt';
+import { colors } from '../foundation/theme/theme';
 import { useStyles } from '../foundation/theme/useStyles';
 
 /** A plain start screen until the first-screen decision replaces it. */
 export default function StartScreen() {
   const { L } = useLang();
-  const st = useStyles((c, s) => ({
-    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.bg },
-    brand: { color: c.yellow, fontSize: s(34), fontFamily: fonts.extrabold },
-    line: { color: c.text, fontSize: s(16), marginTop: s(12), fontFamily: fonts.regular },
+  const st = useStyles((_c, s) => ({
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: s(12) },
   }));
 
   return (
-    <View style={st.page}>
-      <Text style={st.brand}>Elvarn</Text>
-      <Text style={st.line}>{L('Welcome to Elvarn', 'Elvarn में आपका स्वागत है')}</Text>
-    </View>
+    <Screen scroll={false}>
+      <View style={st.middle}>
+        <Txt size={34} weight="extrabold" color={colors.yellow}>
+          Elvarn
+        </Txt>
+        <Txt size={16}>{L('Welcome to Elvarn', 'Elvarn में आपका स्वागत है')}</Txt>
+      </View>
+    </Screen>
   );
 }

@@ -25,3 +25,11 @@ jest.mock('expo-speech-recognition', () => ({
   useSpeechRecognitionEvent: jest.fn(),
 }));
 
+
+// The icon fonts load asynchronously and re-render outside act(); draw each glyph as a plain view
+// that tests can find by name.
+jest.mock('@expo/vector-icons', () => {
+  const { View } = require('react-native');
+  const glyph = ({ name, testID }: { name: string; testID?: string }) => <View testID={testID ?? `glyph-${name}`} />;
+  return { Ionicons: glyph, MaterialCommunityIcons: glyph };
+});

@@ -1,0 +1,133 @@
+/** The headline blocks of the information and dead-end screens. */
+import { Ionicons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
+
+import { useSys } from '../config/uiHooks';
+import type { SystemKey } from '../config/uiStore';
+import { useLang } from '../i18n/lang';
+import { colors } from '../theme/theme';
+import { useScale } from '../theme/useScale';
+import { useStyles } from '../theme/useStyles';
+import { goBack } from './nav';
+import { Txt } from './Txt';
+
+export type InfoHeroProps = {
+  /** The headline. */
+  white: string;
+  /** The second line; left out when not given. */
+  yellow?: string;
+  text?: string;
+  image?: ImageSourcePropType;
+  /** The large style, for a short headline such as a number. */
+  big?: boolean;
+  sys?: SystemKey;
+};
+
+export function InfoHero({ white, yellow, text, image, big, sys }: InfoHeroProps) {
+  const entry = useSys(sys);
+  // A server title is a whole new headline: the second line and the large style go with the old one.
+  const retitled = entry?.title != null;
+  const headline = entry?.title ?? white;
+  const second = retitled ? undefined : yellow;
+  const large = retitled ? false : !!big;
+  const sentence = entry?.text ?? text;
+  const picture = entry?.image ?? image;
+
+  const st = useStyles((c, s, { contentWidth }) => ({
+    row: { flexDirection: 'row', marginBottom: s(22) },
+    words: { flex: 1 },
+    head: { letterSpacing: -0.6, lineHeight: s(large ? 70 : 42) },
+    second: { lineHeight: s(large ? 30 : 42) },
+    bar: { width: s(50), height: s(4), borderRadius: 2, marginVertical: s(16), backgroundColor: c.yellow },
+    sentence: { lineHeight: s(24) },
+    picture: { width: Math.min(contentWidth * 0.46, s(200)), height: s(250) },
+  }));
+
+  return (
+    <View style={st.row}>
+      <View style={st.words}>
+        <Txt size={large ? 64 : 36} weight="bold" style={st.head}>
+          {headline}
+        </Txt>
+        {second ? (
+          <Txt size={large ? 24 : 36} weight="bold" color={large ? colors.text : colors.yellow} style={st.second}>
+            {second}
+          </Txt>
+        ) : null}
+        <View style={st.bar} />
+        {sentence ? (
+          <Txt size={16} color={colors.textSoft} style={st.sentence}>
+            {sentence}
+          </Txt>
+        ) : null}
+      </View>
+      {picture ? <Image testID="hero-picture" source={picture} resizeMode="contain" style={st.picture} /> : null}
+    </View>
+  );
+}
+
+const BACK_GUARD_MS = 800;
+
+export type BackInfoHeroProps = {
+  line1: string;
+  line2: string;
+  /** The second line's colour; the text colour when not given. */
+  line2Color?: string;
+  text?: string;
+  image?: ImageSourcePropType;
+};
+
+export function BackInfoHero({ line1, line2, line2Color, text, image }: BackInfoHeroProps) {
+  const { L } = useLang();
+  const { s } = useScale();
+  const st = useStyles((c, sc) => ({
+    wrap: { marginBottom: sc(14) },
+    back: { alignSelf: 'flex-start' },
+    row: { flexDirection: 'row', marginTop: sc(10) },
+    words: { flex: 1.1 },
+    line: { lineHeight: sc(40) },
+    bar: { width: sc(50), height: sc(4), borderRadius: 2, marginVertical: sc(12), backgroundColor: c.yellow },
+    picture: { flex: 0.9, height: sc(200) },
+  }));
+  const margin = s(12);
+  // A second tap while the screen is leaving would take the customer back one screen too far.
+  const lastPress = useRef(0);
+  const back = () => {
+    const now = Date.now();
+    if (now - lastPress.current < BACK_GUARD_MS) return;
+    lastPress.current = now;
+    goBack();
+  };
+  return (
+    <View style={st.wrap}>
+      {/* A plain press: this arrow gives no tick and does not shrink. */}
+      <Pressable
+        style={st.back}
+        hitSlop={{ top: margin, bottom: margin, left: margin, right: margin }}
+        accessibilityRole="button"
+        accessibilityLabel={L('Back', 'वापस')}
+        onPress={back}
+      >
+        <Ionicons name="arrow-back" size={s(28)} color={colors.yellow} />
+      </Pressable>
+      <View style={st.row}>
+        <View style={st.words}>
+          <Txt size={34} weight="extrabold" style={st.line}>
+            {line1}
+          </Txt>
+          <Txt size={34} weight="extrabold" color={line2Color ?? colors.text} style={st.line}>
+            {line2}
+          </Txt>
+          <View style={st.bar} />
+          {text ? (
+            <Txt size={15} color={colors.textSoft}>
+              {text}
+            </Txt>
+          ) : null}
+        </View>
+        {image ? <Image testID="hero-picture" source={image} resizeMode="contain" style={st.picture} /> : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,307 @@
+/**
+ * Bottom sheets and the confirmation sheet. They are drawn in the app's own layer, not in a React
+ * Native Modal: a Modal is a window above the whole app, so the app-wide toast would sit under an open
+ * sheet and an "err" toast raised while it is open would never be seen.
+ *
+ * A `Sheet` hands its layer to the nearest `SheetHost` through a small portal store. The toast
+ * provider holds the store and draws, in this order: the app, a fallback host, the toast. Sheet
+ * contents are rendered where the host stands, so they see the providers above the host only: the
+ * root places a `SheetHost` right after its screen stack, inside every app-wide provider, and the
+ * fallback host stands down while that one is mounted.
+ */
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { MAX_CONTENT_WIDTH, colors, radius } from '../theme/theme';
+import { useScale } from '../theme/useScale';
+import { useStyles } from '../theme/useStyles';
+import { Button } from './Button';
+import { Txt } from './Txt';
+
+const SLIDE_IN_MS = 260;
+const SLIDE_OUT_MS = 220;
+const NATIVE = Platform.OS !== 'web';
+
+// ---- the portal store ----
+
+type Listener = () => void;
+
+type PortalStore = {
+  put: (id: string, layer: ReactNode) => void;
+  remove: (id: string) => void;
+  layers: () => [string, ReactNode][];
+  addHost: (id: string) => void;
+  removeHost: (id: string) => void;
+  /** The host that draws the sheets, or null when none is mounted. */
+  activeHost: () => string | null;
+  subscribe: (listener: Listener) => () => void;
+};
+
+function createPortalStore(): PortalStore {
+  const layers = new Map<string, ReactNode>();
+  let snapshot: [string, ReactNode][] = [];
+  const hosts: string[] = [];
+  const listeners = new Set<Listener>();
+  const changed = () => {
+    snapshot = [...layers.entries()];
+    for (const l of [...listeners]) l();
+  };
+  return {
+    put: (id, layer) => {
+      layers.set(id, layer);
+      changed();
+    },
+    remove: (id) => {
+      if (layers.delete(id)) changed();
+    },
+    layers: () => snapshot,
+    addHost: (id) => {
+      hosts.push(id);
+      changed();
+    },
+    removeHost: (id) => {
+      const at = hosts.indexOf(id);
+      if (at >= 0) hosts.splice(at, 1);
+      changed();
+    },
+    activeHost: () => hosts[0] ?? null,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+// Lets touches through wherever no sheet is drawn. A style, not the prop: the web build warns on the prop.
+const passThrough = [StyleSheet.absoluteFill, { pointerEvents: 'box-none' as const }];
+
+const PortalContext = createContext<PortalStore | null>(null);
+
+function Layers({ store }: { store: PortalStore }) {
+  const layers = useSyncExternalStore(store.subscribe, store.layers);
+  return (
+    <>
+      {layers.map(([id, layer]) => (
+        <View key={id} style={passThrough}>
+          {layer}
+        </View>
+      ))}
+    </>
+  );
+}
+
+function FallbackHost({ store }: { store: PortalStore }) {
+  const active = useSyncExternalStore(store.subscribe, store.activeHost);
+  return active === null ? <Layers store={store} /> : null;
+}
+
+/**
+ * Holds the sheets of everything inside it; draws them after its children unless a `SheetHost`
+ * deeper in the tree does. Mounted once, by the toast provider.
+ */
+export function SheetPortal({ children }: { children: ReactNode }) {
+  const [store] = useState(createPortalStore);
+  return (
+    <PortalContext.Provider value={store}>
+      {children}
+      <FallbackHost store={store} />
+    </PortalContext.Provider>
+  );
+}
+
+/** Where the open sheets are drawn: after the screen stack, inside the app-wide providers. */
+export function SheetHost() {
+  const store = useContext(PortalContext);
+  const id = useId();
+  useEffect(() => {
+    if (!store) return;
+    store.addHost(id);
+    return () => store.removeHost(id);
+  }, [store, id]);
+  const active = useSyncExternalStore(
+    store?.subscribe ?? noSubscribe,
+    () => store?.activeHost() ?? null,
+  );
+  if (!store || active !== id) return null;
+  return (
+    <View style={passThrough}>
+      <Layers store={store} />
+    </View>
+  );
+}
+
+const noSubscribe = () => () => {};
+
+// ---- the sheet ----
+
+export type SheetProps = {
+  visible: boolean;
+  /** Asks the caller to set `visible` to false: the sheet never closes itself. */
+  onClose: () => void;
+  title?: string;
+  children?: ReactNode;
+};
+
+function SheetLayer({ visible, onClose, title, children }: SheetProps) {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  const [progress] = useState(() => new Animated.Value(0));
+  const { height } = useScale();
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+
+  useEffect(() => {
+    // Starts from wherever the previous slide stood, so a quick close and reopen does not jump.
+    const run = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? SLIDE_IN_MS : SLIDE_OUT_MS,
+      useNativeDriver: NATIVE,
+    });
+    run.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => run.stop();
+  }, [visible, progress]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible]);
+
+  const st = useStyles((c, s) => ({
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.overlay },
+    fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+    panel: {
+      width: '100%',
+      maxWidth: MAX_CONTENT_WIDTH,
+      maxHeight: height * 0.88,
+      backgroundColor: c.cardDeep,
+      borderTopLeftRadius: radius.xl,
+      borderTopRightRadius: radius.xl,
+      borderWidth: 1,
+      borderBottomWidth: 0,
+      borderColor: c.border,
+      paddingBottom: (insets?.bottom ?? 0) + s(12),
+    },
+    handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginTop: 10, backgroundColor: c.handle },
+    title: { paddingHorizontal: s(20), marginTop: s(14), marginBottom: s(8) },
+    body: { paddingHorizontal: s(20), paddingBottom: s(10) },
+  }));
+
+  if (!shown) return null;
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    // While it slides away the screen under it takes touches again.
+    <View style={[StyleSheet.absoluteFill, { pointerEvents: visible ? 'auto' : 'none' }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable testID="sheet-backdrop" style={st.backdrop} onPress={() => closeRef.current()} />
+      </Animated.View>
+      {/* Android draws edge to edge on this SDK: the window no longer shrinks for the keyboard. */}
+      <KeyboardAvoidingView behavior={NATIVE ? 'padding' : undefined} style={[st.fill, { pointerEvents: 'box-none' }]}>
+        <Animated.View style={[st.panel, { transform: [{ translateY: slide }] }]}>
+          <View style={st.handle} />
+          {title ? (
+            <Txt size={21} weight="bold" style={st.title}>
+              {title}
+            </Txt>
+          ) : null}
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={st.body}
+          >
+            {children}
+          </ScrollView>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** A bottom sheet over a dimmed backdrop; the backdrop and the back button call `onClose`. */
+export function Sheet(props: SheetProps) {
+  const store = useContext(PortalContext);
+  const id = useId();
+  const layer = <SheetLayer {...props} />;
+
+  // The layer is handed over after every render, so the host always draws the latest content.
+  useEffect(() => {
+    store?.put(id, layer);
+  });
+  useEffect(() => {
+    if (!store) return;
+    return () => store.remove(id);
+  }, [store, id]);
+
+  // Outside the app's providers (a component drawn on its own) the sheet stands in place.
+  return store ? null : layer;
+}
+
+// ---- the confirmation sheet ----
+
+export type ConfirmProps = {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  text?: string;
+  okLabel: string;
+  cancelLabel: string;
+  /** Awaited before `onClose`; when it fails the sheet stays open and the caller reports it. */
+  onOk: () => unknown;
+  danger?: boolean;
+  /** Extra content between the text and the buttons. */
+  children?: ReactNode;
+};
+
+export function Confirm({ visible, onClose, title, text, okLabel, cancelLabel, onOk, danger, children }: ConfirmProps) {
+  const st = useStyles((_c, s) => ({
+    text: { marginBottom: s(16) },
+    cancel: { marginTop: s(6) },
+  }));
+  // A rejection skips onClose and reaches the button, which only ends its busy state.
+  const ok = async () => {
+    await onOk();
+    onClose();
+  };
+  return (
+    <Sheet visible={visible} onClose={onClose} title={title}>
+      {text ? (
+        <Txt size={15.5} color={colors.textSoft} style={st.text}>
+          {text}
+        </Txt>
+      ) : null}
+      {children}
+      <Button title={okLabel} variant={danger ? 'danger' : 'primary'} onPress={ok} />
+      <Button title={cancelLabel} variant="ghost" onPress={onClose} style={st.cancel} />
+    </Sheet>
+  );
+}
