@@ -16,7 +16,11 @@ const config: ExpoConfig = {
     ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [['expo-router', { root: './screens' }]],
+  plugins: [
+    ['expo-router', { root: './screens' }],
+    // The same logo at the same size on the same black as the animated splash, so the hand-over does not jump.
+    ['expo-splash-screen', { image: './assets/images/splash-logo.png', imageWidth: 149, backgroundColor: '#000000' }],
+  ],
   experiments: { typedRoutes: false },
   extra: {
     apiUrl: process.env.ELVARN_API_URL || settings.defaultApiUrl,

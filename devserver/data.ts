@@ -19,6 +19,8 @@ export type Customer = {
   consent: boolean;
   notify: { bookings: boolean; offers: boolean; wallet: boolean };
   profileComplete: boolean;
+  /** The device push token the app last sent; null until it sends one. */
+  pushToken: string | null;
 };
 
 export type Worker = { phone: string; fullName: string; trade: string; tradeHi: string };
@@ -86,6 +88,7 @@ export function newCustomer(phone: string): Customer {
     consent: false,
     notify: { bookings: true, offers: true, wallet: true },
     profileComplete: false,
+    pushToken: null,
   };
 }
 
@@ -136,7 +139,21 @@ export const UI_CONFIG = {
   nav: {},
   sections: {},
   actions: {},
-  popups: [],
+  popups: [
+    {
+      id: 'fan-service-199',
+      screen: '/home',
+      frequency: 'once',
+      style: 'sheet',
+      title: 'Fan service at ₹199',
+      titleHi: 'पंखा सर्विस ₹199 में',
+      text: 'Book a verified electrician today.',
+      textHi: 'आज ही सत्यापित इलेक्ट्रीशियन बुक करें।',
+      button: 'Book now',
+      buttonHi: 'अभी बुक करें',
+      link: '/trade/electrician',
+    },
+  ],
   style: {},
   screens: {
     login: { title: 'Skilled help at your door', titleHi: 'कुशल कारीगर आपके द्वार' },

@@ -8,6 +8,7 @@ import { API_PREFIX, DEV_PREFIX, isApiPath, isDevPath, pathOf } from './paths';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { customerRoutes } from './routes/customer';
+import { pushRoutes } from './routes/push';
 import { settings, type ServerConfig } from './settings';
 import { staticFiles } from './static';
 import { CORS_HEADERS, installTraffic } from './traffic';
@@ -85,6 +86,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       appRoutes(api);
       authRoutes(api, cfg);
       customerRoutes(api);
+      pushRoutes(api);
     },
     { prefix: API_PREFIX },
   );

@@ -33,3 +33,15 @@ jest.mock('@expo/vector-icons', () => {
   const glyph = ({ name, testID }: { name: string; testID?: string }) => <View testID={testID ?? `glyph-${name}`} />;
   return { Ionicons: glyph, MaterialCommunityIcons: glyph };
 });
+
+// Loading the real module under jest prints a warning meant for the development shell.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ data: '' })),
+  getLastNotificationResponse: jest.fn(() => null),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
