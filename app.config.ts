@@ -27,6 +27,7 @@ const config: ExpoConfig = {
     defaultApiUrl: settings.defaultApiUrl,
     pushProjectId: process.env.ELVARN_PUSH_PROJECT_ID ?? '',
     hasAndroidMapsKey: mapsKey.length > 0,
+    supportEmail: process.env.ELVARN_SUPPORT_EMAIL || settings.supportEmail,
   },
 };
 

@@ -2,11 +2,29 @@ import assert from 'node:assert/strict';
 
 import { BASE_URL, dev, walk } from './harness';
 
-walk('the app opens on its start screen and fetches the UI configuration without a token', async ({ page }) => {
+walk('a new customer is taken from the start to sign-in; the UI configuration is asked without a token', async ({ page }) => {
   await page.goto(BASE_URL);
-  await page.getByText('Welcome to Elvarn').waitFor();
+  await page.waitForURL((url) => url.pathname === '/login');
 
   const ui = (await dev.requests()).filter((r) => r.method === 'GET' && r.path === '/api/v1/app/ui?app=customer');
   assert.equal(ui.length, 1);
   assert.equal(ui[0].headers.authorization, undefined);
+});
+
+walk('an address that matches no screen shows the not-found page, whose retry runs the start again', async ({ page }) => {
+  await page.goto(`${BASE_URL}no-such-page`);
+  await page.getByText('Page not found').waitFor();
+  await page.getByText('Try Again').click();
+  await page.waitForURL((url) => url.pathname === '/login');
+});
+
+walk('under maintenance the start shows the maintenance screen until a retry finds it over', async ({ page }) => {
+  await dev.maintenance(true);
+  await page.goto(BASE_URL);
+  await page.getByText('System Maintenance').waitFor();
+  await page.getByText('Try Again').click();
+  await page.getByText('Still under maintenance. Please wait.').waitFor();
+  await dev.maintenance(false);
+  await page.getByText('Try Again').click();
+  await page.waitForURL((url) => url.pathname === '/login');
 });

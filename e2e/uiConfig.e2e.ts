@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 
 import { BASE_URL, dev, walk } from './harness';
 
-const WELCOME = 'Welcome to Elvarn';
+// A text of the not-found page, which stays put wherever the start decision would lead.
+const WELCOME = "Let's get you back";
+const PAGE = 'no-such-page';
 
 const configWith = (replacement: string) => ({
   version: '9',
@@ -11,16 +13,16 @@ const configWith = (replacement: string) => ({
   theme: { dark: { yellow: '#FFB000' } },
 });
 
-walk('a server text replacement shows on the start screen', async ({ page }) => {
+walk('a server text replacement shows on screen', async ({ page }) => {
   await dev.ui(configWith('Namaste from Elvarn'));
-  await page.goto(BASE_URL);
+  await page.goto(BASE_URL + PAGE);
   await page.getByText('Namaste from Elvarn').waitFor();
   assert.equal(await page.getByText(WELCOME).count(), 0);
 });
 
 walk('with a cached configuration the app starts on it when the server holds its answer', async ({ page }) => {
   await dev.ui(configWith('Cached welcome'));
-  await page.goto(BASE_URL);
+  await page.goto(BASE_URL + PAGE);
   await page.getByText('Cached welcome').waitFor();
 
   // The server now has a newer configuration but sits on the request far past the start-up limit.

@@ -9,7 +9,7 @@ export {
   ATTEMPT_TIMEOUT_MS,
 } from './api/client';
 export type { ApiEnvelope, SessionTokens, HttpMethod, UploadFile } from './api/client';
-export { API_URL, DEFAULT_API_URL, appExtra, siteBase, seg } from './api/settings';
+export { API_URL, DEFAULT_API_URL, SUPPORT_EMAIL, appExtra, siteBase, seg } from './api/settings';
 export type { AppExtra } from './api/settings';
 export { getItem, setItem, removeItem } from './storage/secureStore';
 export { getPlain, setPlain, removePlain } from './storage/plainStore';

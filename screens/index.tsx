@@ -1,1 +1,1 @@
-export { default } from '../shell/StartScreen';
+export { default } from '../shell/start/IndexScreen';

@@ -6,7 +6,7 @@ import {
   DMSans_800ExtraBold,
   useFonts,
 } from '@expo-google-fonts/dm-sans';
-import { Stack } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -22,7 +22,9 @@ import { colors, pageAnimation, type VisualMode } from '../foundation/theme/them
 import { ModeProvider } from './mode/ModeProvider';
 import { PageGate } from './overlays/PageGate';
 import { PopupHost } from './overlays/PopupHost';
-import { configureNotifications } from './push/notifications';
+import { askAllPermissionsOnce } from './push/permissions';
+import { configureNotifications, listenForNotificationTaps } from './push/notifications';
+import { SessionProvider, useSession } from './session/SessionProvider';
 import { AnimatedSplash } from './splash/AnimatedSplash';
 
 // Before anything draws: the native splash stays until the animated one takes over.
@@ -58,11 +60,13 @@ export default function RootLayout() {
           <StatusBar style={colors.statusBar === 'dark' ? 'dark' : 'light'} />
           <LangProvider>
             <ToastProvider>
-              <CartProvider>
-                <MaterialCartProvider>
-                  <Gate mode={mode} />
-                </MaterialCartProvider>
-              </CartProvider>
+              <SessionProvider>
+                <CartProvider>
+                  <MaterialCartProvider>
+                    <Gate mode={mode} />
+                  </MaterialCartProvider>
+                </CartProvider>
+              </SessionProvider>
             </ToastProvider>
           </LangProvider>
         </SafeAreaProvider>
@@ -71,9 +75,33 @@ export default function RootLayout() {
   );
 }
 
+export const TAP_DELAY_MS = 700;
+export const PERMISSIONS_DELAY_MS = 1_500;
+
 /** The screen stack, rebuilt for each mode, with the overlays above it. */
 function Gate({ mode }: { mode: VisualMode }) {
   const { ready: langReady } = useLang();
+  const session = useSession();
+  // A boolean, not the record: refreshing `me` must not restart the listener (and reopen the launching tap).
+  const withRecord = session.ready && !!session.me;
+
+  useEffect(() => {
+    if (!withRecord) return;
+    const stop = listenForNotificationTaps((route) => {
+      // A one-shot delay that outlives a sign-out on purpose: the tap was the customer's own.
+      setTimeout(() => router.push(route), TAP_DELAY_MS);
+    });
+    const timer = setTimeout(() => {
+      askAllPermissionsOnce().catch(() => {
+        // a refused or failing request only means the app asks again where it needs it
+      });
+    }, PERMISSIONS_DELAY_MS);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [withRecord]);
+
   return (
     <>
       <Stack
@@ -85,7 +113,7 @@ function Gate({ mode }: { mode: VisualMode }) {
       <PageGate />
       <SheetHost />
       <PopupHost />
-      <AnimatedSplash ready={langReady} />
+      <AnimatedSplash ready={langReady && session.ready} />
     </>
   );
 }

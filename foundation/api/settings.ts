@@ -8,6 +8,7 @@ export type AppExtra = {
   defaultApiUrl?: string;
   pushProjectId?: string;
   hasAndroidMapsKey?: boolean;
+  supportEmail?: string;
 };
 
 export const appExtra: AppExtra = (Constants.expoConfig?.extra ?? {}) as AppExtra;
@@ -17,6 +18,9 @@ export const DEFAULT_API_URL: string = appExtra.defaultApiUrl || settings.defaul
 
 /** The base of every request address; ends in "/api/v1". */
 export const API_URL: string = appExtra.apiUrl || DEFAULT_API_URL;
+
+/** Where customers write to the support team. */
+export const SUPPORT_EMAIL: string = appExtra.supportEmail || settings.supportEmail;
 
 /** The website's base: an API address with "/api/v1" and everything after it cut. */
 export function siteBase(apiUrl: string = API_URL): string {

@@ -93,8 +93,15 @@ function createPortalStore(): PortalStore {
   };
 }
 
-// Lets touches through wherever no sheet is drawn. A style, not the prop: the web build warns on the prop.
-const passThrough = [StyleSheet.absoluteFill, { pointerEvents: 'box-none' as const }];
+// Touch rules as registered styles, not the prop (the web build warns on the prop) and not inline
+// objects (the web build ignores `pointerEvents` in an inline style and the layer would eat every tap).
+const touch = StyleSheet.create({
+  passThrough: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  fillLive: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'auto' },
+  fillDead: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+  boxNone: { pointerEvents: 'box-none' },
+});
+const passThrough = touch.passThrough;
 
 const PortalContext = createContext<PortalStore | null>(null);
 
@@ -221,12 +228,12 @@ function SheetLayer({ visible, onClose, title, children }: SheetProps) {
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     // While it slides away the screen under it takes touches again.
-    <View style={[StyleSheet.absoluteFill, { pointerEvents: visible ? 'auto' : 'none' }]}>
+    <View style={visible ? touch.fillLive : touch.fillDead}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable testID="sheet-backdrop" style={st.backdrop} onPress={() => closeRef.current()} />
       </Animated.View>
       {/* Android draws edge to edge on this SDK: the window no longer shrinks for the keyboard. */}
-      <KeyboardAvoidingView behavior={NATIVE ? 'padding' : undefined} style={[st.fill, { pointerEvents: 'box-none' }]}>
+      <KeyboardAvoidingView behavior={NATIVE ? 'padding' : undefined} style={[st.fill, touch.boxNone]}>
         <Animated.View style={[st.panel, { transform: [{ translateY: slide }] }]}>
           <View style={st.handle} />
           {title ? (

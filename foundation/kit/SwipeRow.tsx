@@ -109,9 +109,12 @@ export function SwipeRow({ children, onDelete, label = 'Delete' }: SwipeRowProps
         </Tappable>
       </View>
       <Animated.View testID="swipe-row-content" style={{ transform: [{ translateX: row.offset }] }}>
-        <View style={{ pointerEvents: open ? 'none' : 'auto' }}>{children}</View>
+        <View style={open ? touch.none : touch.auto}>{children}</View>
         {open ? <Tappable testID="swipe-row-close" style={StyleSheet.absoluteFill} onPress={() => row.settle(0)} /> : null}
       </Animated.View>
     </View>
   );
 }
+
+// Registered styles: the web build ignores `pointerEvents` in an inline style.
+const touch = StyleSheet.create({ none: { pointerEvents: 'none' }, auto: { pointerEvents: 'auto' } });

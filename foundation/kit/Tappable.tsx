@@ -156,8 +156,7 @@ export function Tappable({
       {haloColor ? (
         <Animated.View
           testID="tappable-halo"
-          style={{
-            pointerEvents: 'none',
+          style={[touch.none, {
             position: 'absolute',
             top: -(border + HALO_REACH),
             left: -(border + HALO_REACH),
@@ -171,14 +170,13 @@ export function Tappable({
               { scaleX: halo.interpolate({ inputRange: [0, 1], outputRange: [1, haloEndX] }) },
               { scaleY: halo.interpolate({ inputRange: [0, 1], outputRange: [1, haloEndY] }) },
             ],
-          }}
+          }]}
         />
       ) : null}
       {children}
       <View
         testID="tappable-clip"
-        style={{
-          pointerEvents: 'none',
+        style={[touch.none, {
           position: 'absolute',
           top: -border,
           left: -border,
@@ -186,7 +184,7 @@ export function Tappable({
           bottom: -border,
           borderRadius: radius,
           overflow: 'hidden',
-        }}
+        }]}
       >
         <Animated.View
           testID="tappable-ripple"
@@ -206,3 +204,6 @@ export function Tappable({
     </AnimatedPressable>
   );
 }
+
+// A registered style: the web build ignores `pointerEvents` in an inline style.
+const touch = StyleSheet.create({ none: { pointerEvents: 'none' } });

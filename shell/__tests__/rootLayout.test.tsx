@@ -3,11 +3,16 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
-import { API_URL } from '../../foundation/api';
+import { API_URL , saveSession } from '../../foundation/api';
 import { useCart } from '../../foundation/cart/serviceCart';
 import { colors } from '../../foundation/theme/theme';
 import { useMode } from '../mode/ModeProvider';
+import { askAllPermissionsOnce } from '../push/permissions';
+import { listenForNotificationTaps } from '../push/notifications';
 import RootLayout from '../RootLayout';
+
+jest.mock('../push/permissions', () => ({ askAllPermissionsOnce: jest.fn(async () => {}) }));
+jest.mock('../push/notifications', () => ({ configureNotifications: jest.fn(), listenForNotificationTaps: jest.fn(() => jest.fn()) }));
 
 let net: FakeFetch;
 const mounts: string[] = [];
@@ -17,6 +22,7 @@ beforeEach(() => {
   net = installFakeFetch(API_URL);
   net.always('GET', '/app/ui?app=customer', ok({}));
   net.always('GET', '/app/i18n?app=customer', ok({}));
+  net.always('GET', '/app/config?app=customer', ok({ customerApp: {} }));
   mounts.length = 0;
 });
 afterEach(() => {
@@ -62,4 +68,32 @@ it('keeps the animated splash over the app until the language is ready and its i
   // Small steps, so the effects of each render run before the clock moves on.
   for (let step = 0; step < 10; step++) await act(() => jest.advanceTimersByTimeAsync(100));
   expect(screen.queryByTestId('animated-splash')).toBeNull();
+});
+
+function BookingStub() {
+  const { useLocalSearchParams } = require('expo-router');
+  const { id } = useLocalSearchParams();
+  return <Text>{`booking ${id}`}</Text>;
+}
+
+it('opens tapped notifications 700 ms later and asks permissions 1,500 ms after a customer record loads', async () => {
+  await saveSession({ accessToken: 'a', refreshToken: 'r' });
+  net.always('GET', '/customers/me', ok({ profileComplete: true, fullName: 'Priya' }));
+  const r = renderRouter(
+    { _layout: RootLayout, index: Start, 'booking/[id]': BookingStub },
+    { initialUrl: '/' },
+  );
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(listenForNotificationTaps).toHaveBeenCalledTimes(1);
+  const deliver = (listenForNotificationTaps as jest.Mock).mock.calls[0][0];
+
+  act(() => deliver({ pathname: '/booking/[id]', params: { id: 'b/7' } }));
+  await act(() => jest.advanceTimersByTimeAsync(699));
+  expect(r.getPathname()).toBe('/');
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(screen.getByText('booking b/7')).toBeOnTheScreen();
+
+  expect(askAllPermissionsOnce).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(800));
+  expect(askAllPermissionsOnce).toHaveBeenCalledTimes(1);
 });

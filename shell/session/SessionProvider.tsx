@@ -1,0 +1,148 @@
+import { router, type Href } from 'expo-router';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { clearSession, hasSession, saveSession, setLoggedOutHandler } from '../../foundation/api';
+import { getItem, setItem } from '../../foundation/storage/secureStore';
+import { getAppConfig, getMe, logout } from './endpoints';
+import type { CustomerProfile, SignInResult } from './types';
+
+export type { CustomerProfile, SignInResult } from './types';
+
+const PHONE_KEY = 'elvarn_c_phone';
+const LOCATION_ASKED_KEY = 'elvarn_c_location_asked';
+
+export type Session = {
+  ready: boolean;
+  loggedIn: boolean;
+  phone: string | null;
+  me: CustomerProfile | null;
+  maintenance: boolean;
+  refreshMe: () => Promise<CustomerProfile>;
+  signIn: (result: SignInResult) => Promise<void>;
+  /** Without a record loads it first; an explicit `null` means "no record" and leads to sign-in. */
+  goHome: (record?: CustomerProfile | null) => Promise<void>;
+  signOut: () => Promise<void>;
+  /** The maintenance screen's retry found maintenance over. */
+  endMaintenance: () => void;
+};
+
+/** Where a signed-in customer starts. */
+export async function routeFor(record: CustomerProfile | null | undefined): Promise<string> {
+  if (!record) return '/login';
+  if (record.profileComplete === true) return (await getItem(LOCATION_ASKED_KEY)) ? '/home' : '/allow-location';
+  return '/profile-setup';
+}
+
+/** The last ten digits of a phone in any format (all of them when there are fewer). */
+export function phoneDigits(raw: unknown): string {
+  return (typeof raw === 'string' ? raw : '').replace(/\D/g, '').slice(-10);
+}
+
+function replaceClearing(route: string) {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(route as Href);
+}
+
+const SessionContext = createContext<Session | null>(null);
+
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [phone, setPhone] = useState<string | null>(null);
+  const [me, setMe] = useState<CustomerProfile | null>(null);
+  const [maintenance, setMaintenance] = useState(false);
+
+  const refreshMe = useCallback(async () => {
+    const record = await getMe();
+    setMe(record);
+    return record;
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    setLoggedOutHandler(() => {
+      setLoggedIn(false);
+      setMe(null);
+      router.replace('/login');
+    });
+    getAppConfig().then(
+      (config) => {
+        if (live) setMaintenance(config?.customerApp?.maintenance === true);
+      },
+      () => {
+        // the switch stays off when the server cannot say
+      },
+    );
+    (async () => {
+      const storedPhone = await getItem(PHONE_KEY);
+      if (live && storedPhone) setPhone(storedPhone);
+      if (await hasSession()) {
+        try {
+          const record = await getMe();
+          if (!live) return;
+          setMe(record);
+          setLoggedIn(true);
+        } catch {
+          // signed out for this run: offline, a server fault or a sign-in that could not be renewed
+        }
+      }
+      if (live) setReady(true);
+    })();
+    return () => {
+      live = false;
+      setLoggedOutHandler(null);
+    };
+  }, []);
+
+  const signIn = useCallback(async (result: SignInResult) => {
+    await saveSession(result.session);
+    const digits = phoneDigits(result.user?.phone);
+    await setItem(PHONE_KEY, digits);
+    setPhone(digits);
+    setLoggedIn(true);
+  }, []);
+
+  const goHome = useCallback(
+    async (given?: CustomerProfile | null) => {
+      const record = given === undefined ? await refreshMe() : given;
+      if (given !== undefined) setMe(given);
+      replaceClearing(await routeFor(record));
+    },
+    [refreshMe],
+  );
+
+  const signOut = useCallback(async () => {
+    logout().catch(() => {
+      // the server forgets the sign-in on its own; the device forgets it now
+    });
+    await clearSession();
+    setLoggedIn(false);
+    setMe(null);
+    replaceClearing('/login');
+  }, []);
+
+  const endMaintenance = useCallback(() => setMaintenance(false), []);
+
+  const value = useMemo<Session>(
+    () => ({ ready, loggedIn, phone, me, maintenance, refreshMe, signIn, goHome, signOut, endMaintenance }),
+    [ready, loggedIn, phone, me, maintenance, refreshMe, signIn, goHome, signOut, endMaintenance],
+  );
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+const NO_SESSION: Session = {
+  ready: false,
+  loggedIn: false,
+  phone: null,
+  me: null,
+  maintenance: false,
+  refreshMe: () => Promise.reject(new Error('No session provider')),
+  signIn: async () => {},
+  goHome: async () => {},
+  signOut: async () => {},
+  endMaintenance: () => {},
+};
+
+export function useSession(): Session {
+  return useContext(SessionContext) ?? NO_SESSION;
+}

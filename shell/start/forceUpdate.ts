@@ -1,0 +1,41 @@
+import Constants from 'expo-constants';
+
+import { getAppConfig } from '../session/endpoints';
+
+export type UpdateNeeded = { message: string; storeUrl: string };
+
+/** The first three parts as numbers; a part that is missing, empty or not a number counts as 0. */
+function parts(version: string): number[] {
+  const split = version.split('.');
+  return [0, 1, 2].map((i) => {
+    const n = Number(split[i] ?? '');
+    return Number.isFinite(n) ? n : 0;
+  });
+}
+
+/** Compares the first three numeric parts of two dotted versions: <0, 0 or >0. */
+export function compareVersions(a: string, b: string): number {
+  const pa = parts(a);
+  const pb = parts(b);
+  for (let i = 0; i < 3; i++) if (pa[i] !== pb[i]) return pa[i] - pb[i];
+  return 0;
+}
+
+export function appVersion(): string {
+  return Constants.expoConfig?.version || '1.0.0';
+}
+
+/** Whether the server wants this app updated before it may be used; any failure says no. */
+export async function checkForceUpdate(version: string = appVersion()): Promise<UpdateNeeded | null> {
+  try {
+    const app = (await getAppConfig())?.customerApp;
+    const min = app?.minVersion;
+    if (!app || typeof min !== 'string' || min === '' || compareVersions(version, min) >= 0) return null;
+    return {
+      message: typeof app.message === 'string' ? app.message : '',
+      storeUrl: typeof app.storeUrl === 'string' ? app.storeUrl : '',
+    };
+  } catch {
+    return null;
+  }
+}
