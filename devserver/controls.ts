@@ -63,7 +63,10 @@ export function controlRoutes(dev: FastifyInstance): void {
     const version = record(req.body).version ?? DEFAULT_MIN_VERSION;
     if (typeof version !== 'string' || !/^\d+(\.\d+){0,2}$/.test(version)) throw invalid({ version: 'Like "1.2.0"' });
     state.minVersion = version;
-    return ok({ minVersion: version });
+    const { storeUrl, message } = record(req.body);
+    if (typeof storeUrl === 'string') state.update.storeUrl = storeUrl;
+    if (typeof message === 'string') state.update.message = message;
+    return ok({ minVersion: version, update: state.update });
   });
 
   dev.post('/elsewhere', async (req) => {

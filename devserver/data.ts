@@ -16,12 +16,15 @@ export type Customer = {
   /** The friend's code given at sign-up, if any. */
   referredBy: string;
   language: 'en' | 'hi';
-  consent: boolean;
+  /** The cookie choice the app last sent; null until it sends one. */
+  consent: CookieChoice | null;
   notify: { bookings: boolean; offers: boolean; wallet: boolean };
   profileComplete: boolean;
   /** The device push token the app last sent; null until it sends one. */
   pushToken: string | null;
 };
+
+export type CookieChoice = { analytics: boolean; marketing: boolean };
 
 export type Worker = { phone: string; fullName: string; trade: string; tradeHi: string };
 
@@ -60,6 +63,8 @@ export type State = {
   faults: Fault[];
   maintenance: { on: boolean; message: string };
   minVersion: string;
+  /** What the forced-update screen shows; a test may clear the store address. */
+  update: { message: string; storeUrl: string };
   requests: LoggedRequest[];
   /** What GET /app/ui answers; a test may replace it. */
   ui: Record<string, unknown>;
@@ -85,7 +90,7 @@ export function newCustomer(phone: string): Customer {
     referralCode: `ELV${phone.slice(-4)}`,
     referredBy: '',
     language: 'en',
-    consent: false,
+    consent: null,
     notify: { bookings: true, offers: true, wallet: true },
     profileComplete: false,
     pushToken: null,
@@ -102,7 +107,7 @@ function seedCustomers(): Map<string, Customer> {
     unreadNotifications: 3,
     completedBookings: 7,
     referralCode: 'PRIYA250',
-    consent: true,
+    consent: { analytics: true, marketing: false },
     notify: { bookings: true, offers: false, wallet: true },
     profileComplete: true,
   };
@@ -185,6 +190,7 @@ function seedState(): State {
     faults: [],
     maintenance: { on: false, message: '' },
     minVersion: DEFAULT_MIN_VERSION,
+    update: { message: '', storeUrl: STORE_URL },
     requests: [],
     ui: structuredClone(UI_CONFIG),
     i18n: structuredClone(I18N_PACK),

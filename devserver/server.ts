@@ -8,6 +8,8 @@ import { API_PREFIX, DEV_PREFIX, isApiPath, isDevPath, pathOf } from './paths';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { customerRoutes } from './routes/customer';
+import { googleRoutes } from './routes/google';
+import { invoiceRoutes } from './routes/invoice';
 import { pushRoutes } from './routes/push';
 import { settings, type ServerConfig } from './settings';
 import { staticFiles } from './static';
@@ -87,10 +89,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       authRoutes(api, cfg);
       customerRoutes(api);
       pushRoutes(api);
+      invoiceRoutes(api);
     },
     { prefix: API_PREFIX },
   );
   await app.register(async (dev) => controlRoutes(dev), { prefix: DEV_PREFIX });
+  await app.register(async (root) => googleRoutes(root, cfg));
 
   return app;
 }

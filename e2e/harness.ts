@@ -11,6 +11,8 @@ import { after, test } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { settings as devSettings } from '../devserver/settings';
+
 export const BASE_URL = process.env.E2E_URL ?? '';
 if (!BASE_URL) throw new Error('E2E_URL is not set: run the walks through `npm run e2e`.');
 
@@ -125,7 +127,8 @@ export const dev = {
   fault: (f: { path: string; method?: string; kind: '503' | 'drop' | 'delay'; count?: number; delayMs?: number }) =>
     control('POST', 'fault', f),
   maintenance: (on: boolean, message?: string) => control('POST', 'maintenance', { on, message }),
-  minVersion: (version: string) => control('POST', 'min-version', { version }),
+  minVersion: (version: string, update: { storeUrl?: string; message?: string } = {}) =>
+    control('POST', 'min-version', { version, ...update }),
   elsewhere: (token?: string) => control('POST', 'elsewhere', token ? { token } : {}),
   /** Replaces what GET /app/ui answers. */
   ui: (config: Record<string, unknown>) => control('POST', 'ui', { config }),
@@ -136,6 +139,44 @@ export const dev = {
     return out.requests;
   },
 };
+
+// ---- signing in ----
+
+export const SAMPLE = {
+  otp: devSettings.sampleOtp,
+  customer: devSettings.customerPhone,
+  newCustomer: devSettings.newCustomerPhone,
+  worker: devSettings.workerPhone,
+};
+
+/**
+ * Signs a number in through the API and seeds the tokens (and, unless told otherwise, the location
+ * step) into the phone's storage before the app's first script runs, so a walk can start signed in.
+ */
+export async function signedInAs(phone: Phone, number: string, opts: { locationDone?: boolean } = {}): Promise<void> {
+  const api = `${new URL(BASE_URL).origin}/api/v1`;
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(api + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const env = (await res.json()) as { success: boolean; data?: { session?: { accessToken: string; refreshToken: string } } };
+    if (!env.success) throw new Error(`${path} failed: ${JSON.stringify(env)}`);
+    return env.data;
+  };
+  await post('/auth/send-otp', { phone: number, role: 'customer' });
+  const session = (await post('/auth/verify-otp', { phone: number, otp: SAMPLE.otp }))?.session;
+  if (!session) throw new Error('verify-otp gave no session');
+  const seed = {
+    elvarn_c_access: session.accessToken,
+    elvarn_c_refresh: session.refreshToken,
+    elvarn_c_phone: number,
+    ...(opts.locationDone === false ? {} : { elvarn_c_location_asked: '1' }),
+  };
+  // Only on the first page of the run: a later reload must see what the app itself stored.
+  await phone.context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, seed);
+}
 
 // ---- walks ----
 

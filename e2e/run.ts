@@ -3,14 +3,13 @@
  * both from that one origin, then hands the walks to Node's test runner.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
 import { startServer } from '../devserver/server';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(__dirname, '.artifacts', 'dist');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -26,6 +25,8 @@ function freePort(): Promise<number> {
 async function main(): Promise<number> {
   const port = Number(process.env.E2E_PORT) || (await freePort());
   const apiUrl = `http://127.0.0.1:${port}/api/v1`;
+  // One folder per run: runs side by side on one machine must not rebuild under each other.
+  const dist = process.env.E2E_DIST ?? path.join(__dirname, '.artifacts', `dist-${port}`);
 
   if (!process.env.E2E_SKIP_BUILD) {
     console.log(`e2e: building the web app against ${apiUrl}`);
@@ -57,6 +58,7 @@ async function main(): Promise<number> {
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     await server.close();
+    if (!process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true });
   }
 }
 

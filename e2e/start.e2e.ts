@@ -28,3 +28,16 @@ walk('under maintenance the start shows the maintenance screen until a retry fin
   await page.getByText('Try Again').click();
   await page.waitForURL((url) => url.pathname === '/login');
 });
+
+walk('an app older than the server minimum must update, and offers the store only when it has one', async ({ page }) => {
+  await dev.minVersion('9.0.0');
+  await page.goto(BASE_URL);
+  await page.getByText('Please update Elvarn').waitFor();
+  await page.getByText('Update now').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  await dev.minVersion('9.0.0', { storeUrl: '', message: 'A new Elvarn is out' });
+  await page.reload();
+  await page.getByText('A new Elvarn is out').waitFor();
+  assert.equal(await page.getByText('Update now').count(), 0);
+});

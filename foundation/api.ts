@@ -7,6 +7,8 @@ export {
   hasSession,
   setLoggedOutHandler,
   ATTEMPT_TIMEOUT_MS,
+  apiWithToken,
+  storedAccessToken,
 } from './api/client';
 export type { ApiEnvelope, SessionTokens, HttpMethod, UploadFile } from './api/client';
 export { API_URL, DEFAULT_API_URL, SUPPORT_EMAIL, appExtra, siteBase, seg } from './api/settings';

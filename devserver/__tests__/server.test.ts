@@ -149,7 +149,7 @@ test('a profile update checks every field, saves nothing when one is wrong, and 
   const unchanged = await call('GET', '/api/v1/customers/me', undefined, accessToken);
   assert.deepEqual([unchanged.body.data.fullName, unchanged.body.data.profileComplete], ['', false]);
 
-  const done = await put({ fullName: '  Asha Verma ', email: '', notifyOffers: false, consent: true });
+  const done = await put({ fullName: '  Asha Verma ', email: '', notifyOffers: false, consent: { analytics: true, marketing: false } });
   assert.equal(done.status, 200);
   assert.equal(done.body.data.fullName, 'Asha Verma');
   assert.equal(done.body.data.profileComplete, true);

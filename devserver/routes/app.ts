@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { STORE_URL, state } from '../data';
+import { state } from '../data';
 import { ok } from '../envelope';
 
 /** What the app asks before anyone signs in: its UI configuration, version rules and languages. */
@@ -12,8 +12,8 @@ export function appRoutes(api: FastifyInstance): void {
       customerApp: {
         maintenance: state.maintenance.on,
         minVersion: state.minVersion,
-        message: state.maintenance.on ? state.maintenance.message : '',
-        storeUrl: STORE_URL,
+        message: state.maintenance.on ? state.maintenance.message : state.update.message,
+        storeUrl: state.update.storeUrl,
       },
     }),
   );

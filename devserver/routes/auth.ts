@@ -14,8 +14,11 @@ function phoneOf(value: unknown): string | null {
 
 export function authRoutes(api: FastifyInstance, cfg: ServerConfig): void {
   api.post('/auth/send-otp', async (req) => {
-    const phone = phoneOf(record(req.body).phone);
+    const body = record(req.body);
+    const phone = phoneOf(body.phone);
     if (!phone) throw invalid({ phone: PHONE_TEXT });
+    // The customer app always says whose app asks; a code for another app is not this server's to send.
+    if (body.role !== 'customer') throw invalid({ role: 'This app signs in customers only' });
     return ok({ sent: true }, 'OTP sent');
   });
 

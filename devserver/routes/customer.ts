@@ -71,8 +71,10 @@ function readChanges(body: Record<string, unknown>): ProfileChanges {
     else patch.language = body.language;
   }
   if (body.consent !== undefined) {
-    if (typeof body.consent !== 'boolean') errors.consent = 'Please answer yes or no';
-    else patch.consent = body.consent;
+    const consent = record(body.consent);
+    if (typeof consent.analytics !== 'boolean' || typeof consent.marketing !== 'boolean') {
+      errors.consent = 'Please choose analytics and marketing';
+    } else patch.consent = { analytics: consent.analytics, marketing: consent.marketing };
   }
   for (const [field, key] of Object.entries(NOTIFY_FIELDS)) {
     const value = body[field];

@@ -234,6 +234,30 @@ async function call<T>(
   throw failureOf(res, env);
 }
 
+/**
+ * One request with a token the caller already holds, and no refresh or sign-out on a 401: for the
+ * logout, whose stored tokens are removed while it is on its way.
+ */
+export async function apiWithToken<T = unknown>(token: string | null, method: HttpMethod, path: string): Promise<T> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (method === 'POST') headers['Idempotency-Key'] = idempotencyKey();
+  let res: Response;
+  try {
+    res = await withNetRetry(() => attempt(API_URL + path, { method, headers }));
+  } catch {
+    throw new ApiError(noInternetText(), 0);
+  }
+  const env = await readEnvelope(res);
+  if (is2xx(res.status) && env && env.success !== false) return env.data as T;
+  throw failureOf(res, env);
+}
+
+/** The stored access token, for a caller that must send it after the store is cleared. */
+export function storedAccessToken(): Promise<string | null> {
+  return getItem(ACCESS_KEY);
+}
+
 export type UploadFile = { field: string; uri: string };
 
 /** One multipart POST of a local picture as a JPEG; resolves to the envelope's `data`. */

@@ -50,6 +50,7 @@ function Probe() {
       <Text onPress={() => s.signIn({ session: { accessToken: 'a', refreshToken: 'r' }, user: { role: 'customer', phone: '+91 98765-43210' } })}>
         sign in
       </Text>
+      <Text onPress={() => s.signIn({ session: { accessToken: '', refreshToken: 'r' } }).catch(() => {})}>sign in without tokens</Text>
       <Text onPress={() => s.goHome(null)}>home with nothing</Text>
       <Text onPress={() => s.goHome({ profileComplete: false })}>home incomplete</Text>
       <Text onPress={() => s.signOut()}>sign out</Text>
@@ -133,6 +134,16 @@ describe('the start decision', () => {
     expect(r.getPathname()).toBe('/login');
   });
 
+  it('keeps the update screen when the stored sign-in cannot be renewed at start', async () => {
+    await saveSession({ accessToken: 'a', refreshToken: 'r' });
+    net.always('GET', CONFIG, ok({ customerApp: { minVersion: '9.0.0' } }));
+    net.on('GET', ME, fail(401));
+    net.on('POST', '/auth/refresh', fail(401));
+    const r = await start();
+    expect(screen.getByText('Please update Elvarn')).toBeOnTheScreen();
+    expect(r.getPathname()).toBe('/');
+  });
+
   it('counts a failed record load at start as signed out, tokens kept', async () => {
     await saveSession({ accessToken: 'a', refreshToken: 'r' });
     net.always('GET', CONFIG, ok({ customerApp: {} }));
@@ -159,9 +170,17 @@ describe('session', () => {
     fireEvent.press(screen.getByText('sign out'));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(r.getPathname()).toBe('/login');
-    expect(net.calls('POST', '/auth/logout')).toHaveLength(1);
+    expect(net.calls('POST', '/auth/logout').map((q) => q.headers.Authorization)).toEqual(['Bearer a']);
     expect(secureStoreMock.data.has('elvarn_c_access')).toBe(false);
     expect(secureStoreMock.data.get('elvarn_c_phone')).toBe('9876543210');
+  });
+
+  it('refuses a sign-in answer without a usable token pair', async () => {
+    await start('/probe');
+    fireEvent.press(screen.getByText('sign in without tokens'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('phone null in false me -')).toBeOnTheScreen();
+    expect(secureStoreMock.data.has('elvarn_c_access')).toBe(false);
   });
 
   it.each([

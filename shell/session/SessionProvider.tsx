@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { clearSession, hasSession, saveSession, setLoggedOutHandler } from '../../foundation/api';
+import { clearSession, hasSession, saveSession, setLoggedOutHandler, storedAccessToken } from '../../foundation/api';
 import { getItem, setItem } from '../../foundation/storage/secureStore';
 import { getAppConfig, getMe, logout } from './endpoints';
 import type { CustomerProfile, SignInResult } from './types';
@@ -51,6 +51,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [phone, setPhone] = useState<string | null>(null);
   const [me, setMe] = useState<CustomerProfile | null>(null);
   const [maintenance, setMaintenance] = useState(false);
+  // While the start runs, a forced sign-out only marks the customer signed out: the start screen
+  // routes afterwards, so a failed refresh cannot skip the update screen.
+  const starting = useRef(true);
 
   const refreshMe = useCallback(async () => {
     const record = await getMe();
@@ -63,7 +66,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setLoggedOutHandler(() => {
       setLoggedIn(false);
       setMe(null);
-      router.replace('/login');
+      if (!starting.current) router.replace('/login');
     });
     getAppConfig().then(
       (config) => {
@@ -86,6 +89,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           // signed out for this run: offline, a server fault or a sign-in that could not be renewed
         }
       }
+      starting.current = false;
       if (live) setReady(true);
     })();
     return () => {
@@ -95,7 +99,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signIn = useCallback(async (result: SignInResult) => {
-    await saveSession(result.session);
+    const tokens = result?.session;
+    if (!tokens || typeof tokens.accessToken !== 'string' || !tokens.accessToken || typeof tokens.refreshToken !== 'string' || !tokens.refreshToken) {
+      throw new Error('The sign-in answer carried no session');
+    }
+    await saveSession({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
     const digits = phoneDigits(result.user?.phone);
     await setItem(PHONE_KEY, digits);
     setPhone(digits);
@@ -112,7 +120,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   );
 
   const signOut = useCallback(async () => {
-    logout().catch(() => {
+    const token = await storedAccessToken();
+    logout(token).catch(() => {
       // the server forgets the sign-in on its own; the device forgets it now
     });
     await clearSession();

@@ -1,8 +1,9 @@
-import { api } from '../../foundation/api';
+import { api, apiWithToken } from '../../foundation/api';
 import type { CustomerAppSettings, CustomerProfile } from './types';
 
 export const getMe = () => api<CustomerProfile>('GET', '/customers/me');
 
 export const getAppConfig = () => api<{ customerApp?: CustomerAppSettings } | null>('GET', '/app/config?app=customer');
 
-export const logout = () => api<unknown>('POST', '/auth/logout');
+/** Sent with the token the customer had, so the server can end that very session. */
+export const logout = (token: string | null) => apiWithToken<unknown>(token, 'POST', '/auth/logout');

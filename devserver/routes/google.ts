@@ -1,0 +1,131 @@
+/**
+ * Google sign-in without Google: "/auth/google/url" starts a flow whose page is a devserver page
+ * that sends the browser straight back to the app's callback with a one-time code and the flow id
+ * as `state`; "/auth/google" trades that code, once, for a session.
+ */
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { newCustomer, state, type Role } from '../data';
+import { ApiFailure, invalid, ok, record } from '../envelope';
+import { API_PREFIX, DEV_PREFIX } from '../paths';
+import { startSession } from '../session';
+import { PHONE_PATTERN, settings, type ServerConfig } from '../settings';
+
+/** How long a started sign-in can be finished. */
+export const FLOW_TTL_MS = 10 * 60 * 1000;
+const MAX_FLOWS = 500;
+const CANCELLED = 'Google sign-in was cancelled';
+
+type Flow = {
+  id: string;
+  redirect: string;
+  startedAt: number;
+  /** Issued when the page is visited; the same code on a second visit. */
+  code: string | null;
+  /** The sample account the page signed in as. */
+  phone: string;
+  /** Set at the first exchange attempt, whatever its outcome: a code counts once. */
+  spent: boolean;
+};
+
+const secret = (prefix: string) => `${prefix}_${randomBytes(18).toString('base64url')}`;
+
+const DANGEROUS_SCHEMES = new Set(['javascript', 'data', 'file', 'vbscript', 'blob']);
+
+/**
+ * The app's callback link: an absolute address ending in "auth-callback" (before any query), with no
+ * fragment. The page only ever sends the browser to an address registered this way, so it cannot be
+ * used to send a browser anywhere else.
+ */
+function callbackOf(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > 2048 || /[\s#]/.test(value)) return null;
+  const m = /^([a-zA-Z][a-zA-Z\d+.-]*):\/\//.exec(value);
+  if (!m || DANGEROUS_SCHEMES.has(m[1].toLowerCase())) return null;
+  return value.split('?')[0].endsWith('auth-callback') ? value : null;
+}
+
+function withParams(address: string, params: Record<string, string>): string {
+  const query = new URLSearchParams(params).toString();
+  return `${address}${address.includes('?') ? '&' : '?'}${query}`;
+}
+
+function page(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).header('cache-control', 'no-store').type('text/plain; charset=utf-8').send(text);
+}
+
+const refused = (message: string, code: string) => new ApiFailure(400, message, { code });
+
+export function googleRoutes(root: FastifyInstance, cfg: ServerConfig): void {
+  const flows = new Map<string, Flow>();
+
+  const live = (flow: Flow | undefined): flow is Flow => !!flow && Date.now() - flow.startedAt < FLOW_TTL_MS;
+
+  function keep(flow: Flow): void {
+    for (const [id, f] of flows) if (!live(f)) flows.delete(id);
+    // Maps keep their insertion order: the oldest flows go first.
+    while (flows.size >= MAX_FLOWS) flows.delete(flows.keys().next().value as string);
+    flows.set(flow.id, flow);
+  }
+
+  root.get(`${API_PREFIX}/auth/google/url`, async (req) => {
+    const redirect = callbackOf(record(req.query).redirect);
+    if (!redirect) throw invalid({ redirect: 'The app\'s "auth-callback" link' });
+    const flow: Flow = {
+      id: secret('gf'),
+      redirect,
+      startedAt: Date.now(),
+      code: null,
+      phone: settings.customerPhone,
+      spent: false,
+    };
+    keep(flow);
+    const url = `${req.protocol}://${req.host}${DEV_PREFIX}/google?flow=${encodeURIComponent(flow.id)}`;
+    return ok({ url, flowId: flow.id });
+  });
+
+  // The stand-in for Google's page. `as` picks the sample account (the complete customer by
+  // default); `deny` answers as if the customer had cancelled.
+  root.get(`${DEV_PREFIX}/google`, async (req, reply) => {
+    const query = record(req.query);
+    const flow = flows.get(typeof query.flow === 'string' ? query.flow : '');
+    if (!live(flow)) return page(reply, 400, 'This Google sign-in has expired or was never started. Start again in the app.');
+    if (flow.spent) return page(reply, 400, 'This Google sign-in is finished already. Start again in the app.');
+
+    let location: string;
+    if (query.deny !== undefined) {
+      location = withParams(flow.redirect, { error: 'access_denied', error_description: CANCELLED, state: flow.id });
+    } else {
+      if (query.as !== undefined) {
+        if (typeof query.as !== 'string' || !PHONE_PATTERN.test(query.as)) {
+          return page(reply, 400, '"as" must be a 10-digit mobile number.');
+        }
+        flow.phone = query.as;
+      }
+      flow.code ??= secret('gc');
+      location = withParams(flow.redirect, { code: flow.code, state: flow.id });
+    }
+    return reply.code(302).header('cache-control', 'no-store').header('location', location).send();
+  });
+
+  root.post(`${API_PREFIX}/auth/google`, async (req) => {
+    const body = record(req.body);
+    const code = typeof body.code === 'string' ? body.code : '';
+    if (code === '') throw refused('Google sign-in failed. Please try again.', 'GOOGLE_CODE_MISSING');
+
+    const flow = [...flows.values()].find((f) => f.code === code);
+    if (!live(flow)) throw refused('This Google sign-in is not valid any more. Please try again.', 'GOOGLE_CODE_INVALID');
+    if (flow.spent) throw refused('This Google sign-in was used already. Please try again.', 'GOOGLE_CODE_USED');
+    flow.spent = true;
+    if (body.flowId !== flow.id) {
+      throw refused('This Google sign-in was not started on this device. Please try again.', 'GOOGLE_FLOW_MISMATCH');
+    }
+
+    const phone = flow.phone;
+    const role: Role = state.workers.has(phone) ? 'partner' : 'customer';
+    if (role === 'customer' && !state.customers.has(phone)) state.customers.set(phone, newCustomer(phone));
+    const session = startSession(phone, role, cfg.tokenTtlMs);
+    return ok({ session, user: { role, phone } }, 'Logged in');
+  });
+}

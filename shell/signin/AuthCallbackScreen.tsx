@@ -1,0 +1,140 @@
+/**
+ * Where the Google trip comes back: the link's code (or token pair) is traded with the server for
+ * the app's session, once, and only for a sign-in this device started.
+ */
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import { ApiError } from '../../foundation/api';
+import { useLang } from '../../foundation/i18n/lang';
+import { Loading } from '../../foundation/kit/Loading';
+import { Screen } from '../../foundation/kit/Screen';
+import { useToast } from '../../foundation/kit/Toast';
+import { useSession } from '../session/SessionProvider';
+import {
+  clearGoogleFlow,
+  googleFlowId,
+  markCodeUsed,
+  tokensFrom,
+  useLatestLink,
+  usedCode,
+  type CallbackValues,
+} from './google';
+import { exchangeGoogle } from './googleEndpoints';
+
+/** How long the screen waits for a usable link before it gives up. */
+export const WATCHDOG_MS = 20_000;
+
+type Stage = 'server' | 'save';
+type Param = string | string[] | undefined;
+
+const textOf = (p: Param): string | null => (Array.isArray(p) ? (p[0] ?? null) : (p ?? null)) || null;
+const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+export default function AuthCallbackScreen() {
+  const { L } = useLang();
+  const toast = useToast();
+  const { signIn, goHome } = useSession();
+  const link = useLatestLink();
+  const params = useLocalSearchParams<{ code?: Param; error_description?: Param; state?: Param }>();
+  const codeParam = textOf(params.code);
+  const errorParam = textOf(params.error_description);
+  const stateParam = textOf(params.state);
+  // On while a link is being handled or once the screen has decided: at most one exchange per opening.
+  const handled = useRef(false);
+
+  const notFinished = () => L('Google login did not finish. Please try again.', 'Google लॉगिन पूरा नहीं हुआ। फिर कोशिश करें।');
+
+  const exchange = async (given: CallbackValues) => {
+    const { code, accessToken, refreshToken, state } = given;
+    if (code && code === (await usedCode())) {
+      // A link delivered again: ignored, and the screen goes on waiting for a fresh one.
+      handled.current = false;
+      return;
+    }
+    let stage: Stage = 'server';
+    try {
+      const flowId = await googleFlowId();
+      // Only the sign-in this device started, and only its own return, is traded: a link fired by
+      // another app or page must not sign the customer into somebody else's account.
+      if (!flowId || state !== flowId) {
+        toast(notFinished(), 'err');
+        router.replace('/login');
+        return;
+      }
+      if (code) await markCodeUsed(code);
+      await clearGoogleFlow();
+      const result = await exchangeGoogle({ code, flowId, accessToken, refreshToken });
+      const user = result?.user;
+      if (!result || !isRecord(user)) throw new Error('no user in the answer');
+      if (user.role !== 'customer') {
+        router.replace({ pathname: '/access-denied', params: { role: typeof user.role === 'string' ? user.role : '' } });
+        return;
+      }
+      stage = 'save';
+      await signIn(result);
+    } catch (e) {
+      const why = failureText(e);
+      toast(
+        e instanceof ApiError
+          ? e.message
+          : L(
+              `Google login failed (${stage}: ${why}). Please try again.`,
+              `Google लॉगिन नहीं हुआ (${stage}: ${why})। फिर कोशिश करें।`,
+            ),
+        'err',
+      );
+      router.replace(stage === 'server' ? '/login' : '/');
+      return;
+    }
+    try {
+      await goHome();
+    } catch {
+      // Signed in already: the first-screen decision takes it from here.
+      router.replace('/');
+    }
+  };
+
+  const onLink = useEffectEvent(() => {
+    if (handled.current) return;
+    const fromLink = tokensFrom(link);
+    const values: CallbackValues = {
+      code: fromLink.code || codeParam,
+      accessToken: fromLink.accessToken || null,
+      refreshToken: fromLink.refreshToken || null,
+      error: fromLink.error || errorParam,
+      state: fromLink.state || stateParam,
+    };
+    if (values.code || (values.accessToken && values.refreshToken)) {
+      handled.current = true;
+      void exchange(values);
+    } else if (values.error) {
+      handled.current = true;
+      toast(values.error, 'err');
+      router.replace('/login');
+    }
+  });
+
+  useEffect(() => {
+    onLink();
+  }, [link, codeParam, errorParam, stateParam]);
+
+  const onWatchdog = useEffectEvent(() => {
+    if (handled.current) return;
+    handled.current = true;
+    toast(notFinished(), 'err');
+    router.replace('/login');
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(onWatchdog, WATCHDOG_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Screen scroll={false}>
+      <Loading text={L('Signing you in…', 'लॉगिन हो रहा है…')} />
+    </Screen>
+  );
+}
