@@ -144,21 +144,7 @@ export const UI_CONFIG = {
   nav: {},
   sections: {},
   actions: {},
-  popups: [
-    {
-      id: 'fan-service-199',
-      screen: '/home',
-      frequency: 'once',
-      style: 'sheet',
-      title: 'Fan service at ₹199',
-      titleHi: 'पंखा सर्विस ₹199 में',
-      text: 'Book a verified electrician today.',
-      textHi: 'आज ही सत्यापित इलेक्ट्रीशियन बुक करें।',
-      button: 'Book now',
-      buttonHi: 'अभी बुक करें',
-      link: '/trade/electrician',
-    },
-  ],
+  popups: [],
   style: {},
   screens: {
     login: { title: 'Skilled help at your door', titleHi: 'कुशल कारीगर आपके द्वार' },

@@ -5,9 +5,13 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { controlRoutes } from './controls';
 import { ApiFailure, fail } from './envelope';
 import { API_PREFIX, DEV_PREFIX, isApiPath, isDevPath, pathOf } from './paths';
+import { addressRoutes } from './routes/addresses';
+import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
 import { customerRoutes } from './routes/customer';
+import { notificationRoutes } from './routes/notifications';
 import { googleRoutes } from './routes/google';
 import { invoiceRoutes } from './routes/invoice';
 import { pushRoutes } from './routes/push';
@@ -88,8 +92,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       appRoutes(api);
       authRoutes(api, cfg);
       customerRoutes(api);
+      notificationRoutes(api);
+      accountRoutes(api);
+      addressRoutes(api);
       pushRoutes(api);
       invoiceRoutes(api);
+      catalogRoutes(api);
     },
     { prefix: API_PREFIX },
   );

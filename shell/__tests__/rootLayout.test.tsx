@@ -45,7 +45,7 @@ function Start() {
 }
 
 it('rebuilds every screen on a mode switch while the carts stay', async () => {
-  renderRouter({ _layout: RootLayout, index: Start }, { initialUrl: '/' });
+  renderRouter({ _layout: RootLayout, index: Start, home: HomeStub }, { initialUrl: '/' });
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(screen.getByText('mode main accent #F6B517 cart 0')).toBeOnTheScreen();
 
@@ -59,7 +59,7 @@ it('rebuilds every screen on a mode switch while the carts stay', async () => {
 });
 
 it('keeps the animated splash over the app until the language is ready and its intro is done', async () => {
-  renderRouter({ _layout: RootLayout, index: Start }, { initialUrl: '/' });
+  renderRouter({ _layout: RootLayout, index: Start, home: HomeStub }, { initialUrl: '/' });
   await act(() => jest.advanceTimersByTimeAsync(100));
   const splash = screen.getByTestId('animated-splash');
   fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
@@ -69,6 +69,10 @@ it('keeps the animated splash over the app until the language is ready and its i
   for (let step = 0; step < 10; step++) await act(() => jest.advanceTimersByTimeAsync(100));
   expect(screen.queryByTestId('animated-splash')).toBeNull();
 });
+
+function HomeStub() {
+  return <Text>home</Text>;
+}
 
 function BookingStub() {
   const { useLocalSearchParams } = require('expo-router');
@@ -80,7 +84,7 @@ it('opens tapped notifications 700 ms later and asks permissions 1,500 ms after 
   await saveSession({ accessToken: 'a', refreshToken: 'r' });
   net.always('GET', '/customers/me', ok({ profileComplete: true, fullName: 'Priya' }));
   const r = renderRouter(
-    { _layout: RootLayout, index: Start, 'booking/[id]': BookingStub },
+    { _layout: RootLayout, index: Start, home: HomeStub, 'booking/[id]': BookingStub },
     { initialUrl: '/' },
   );
   await act(() => jest.advanceTimersByTimeAsync(100));

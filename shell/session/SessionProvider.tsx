@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router, usePathname, type Href } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { clearSession, hasSession, saveSession, setLoggedOutHandler, storedAccessToken } from '../../foundation/api';
@@ -54,6 +54,13 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   // While the start runs, a forced sign-out only marks the customer signed out: the start screen
   // routes afterwards, so a failed refresh cannot skip the update screen.
   const starting = useRef(true);
+  const outDuringStart = useRef(false);
+  // Where the app stands; only "/" runs the start decision by itself.
+  const pathname = usePathname();
+  const path = useRef(pathname);
+  useEffect(() => {
+    path.current = pathname;
+  }, [pathname]);
 
   const refreshMe = useCallback(async () => {
     const record = await getMe();
@@ -66,7 +73,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setLoggedOutHandler(() => {
       setLoggedIn(false);
       setMe(null);
-      if (!starting.current) router.replace('/login');
+      if (starting.current) outDuringStart.current = true;
+      else router.replace('/login');
     });
     getAppConfig().then(
       (config) => {
@@ -90,7 +98,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         }
       }
       starting.current = false;
-      if (live) setReady(true);
+      if (!live) return;
+      setReady(true);
+      // Opened straight on another screen (a link, a reload): nothing else will lead to sign-in.
+      if (outDuringStart.current && path.current !== '/') router.replace('/login');
     })();
     return () => {
       live = false;

@@ -1,0 +1,71 @@
+import { api } from '../../foundation/api';
+import type { BookingStage } from '../../foundation/booking/stages';
+import type { MaterialProduct } from '../../foundation/cart/materialCart';
+import type { VisualMode } from '../../foundation/theme/theme';
+import { listAddresses, type Address } from '../../shell/address/endpoints';
+import { getHomeCatalog, getProducts } from '../endpoints';
+import type { HomeCatalog } from '../records';
+
+/** One booking of the customer's active or past list, as home reads it. */
+export type BookingListItem = {
+  id: string;
+  title: string;
+  skill?: string;
+  bookingNo?: string;
+  workerName?: string | null;
+  stage?: BookingStage | string;
+  status?: string;
+  scheduledAt?: string | null;
+  createdAt?: string | null;
+};
+
+export async function getBookings(tab: 'active' | 'past'): Promise<BookingListItem[]> {
+  const answer = await api<{ items?: unknown } | null>('GET', `/customers/me/bookings?tab=${tab}`);
+  return Array.isArray(answer?.items) ? (answer.items as BookingListItem[]) : [];
+}
+
+export type HomeData = {
+  catalog: HomeCatalog;
+  running: BookingListItem[];
+  recent: BookingListItem | null;
+  address: Address | null;
+  goods: MaterialProduct[];
+};
+
+const orEmpty = <T>(p: Promise<T[]>): Promise<T[]> => p.catch(() => []);
+
+/**
+ * Home's one combined load. Only the catalogue is required; every other part falls back to empty,
+ * so a failing side request never takes home down.
+ */
+export async function loadHome(mode: VisualMode, refreshMe: () => Promise<unknown>): Promise<HomeData> {
+  const [catalog, active, past, addresses] = await Promise.all([
+    getHomeCatalog(mode),
+    orEmpty(getBookings('active')),
+    orEmpty(getBookings('past')),
+    orEmpty(listAddresses()),
+    refreshMe().catch(() => {
+      // the customer record keeps its last value
+    }),
+  ]);
+  const goods = mode === 'main' ? await orEmpty(getProducts().then((p) => p.items)) : [];
+  return {
+    catalog,
+    running: active.slice(0, 5),
+    recent: past.find((b) => b.status === 'completed') ?? null,
+    address: addresses[0] ?? null,
+    goods,
+  };
+}
+
+/** The location pill's text: area and city, empty parts left out. */
+export function addressLine(address: Pick<Address, 'area' | 'city'> | null): string | null {
+  if (!address) return null;
+  return [address.area, address.city].filter((part) => typeof part === 'string' && part !== '').join(', ');
+}
+
+/** The first word of a full name, or null. */
+export function firstName(fullName?: string | null): string | null {
+  const word = (fullName ?? '').trim().split(/\s+/)[0];
+  return word ? word : null;
+}

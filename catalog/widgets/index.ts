@@ -1,0 +1,18 @@
+export { FALLBACK_GLYPH, SERVICE_ICON_RULES, TRADE_ICONS, serviceGlyph, tradeGlyph } from './glyphs';
+export type { GlyphKeyword, GlyphRule, McGlyph } from './glyphs';
+export { heroPictureWidth, heroTitleSize, taglineSentences } from './heroTitle';
+export { categoryRoute, openRoute, sectionRoute, serviceRoute, tradeRoute } from './openRoute';
+export { feedItemPrice, popularPrice, priceLabel, shownAmount, tileFromLabel } from './price';
+export type { PriceText, Translate } from './price';
+export { SectionHero } from './SectionHero';
+export type { SectionHeroProps } from './SectionHero';
+export { ServiceIcon, serviceIconChoice } from './ServiceIcon';
+export type { ServiceIconProps } from './ServiceIcon';
+export { ServiceTile, tileMetrics } from './ServiceTile';
+export type { ServiceTileProps, TileMetrics } from './ServiceTile';
+export { StoneChooser } from './StoneChooser';
+export type { StoneChooserProps } from './StoneChooser';
+export { STONE_CHOICES, STONE_KEY, STONE_SLUGS, mergeStones } from './stones';
+export type { StoneChoice } from './stones';
+export { CategoryArt, tradeArtChoice } from './TradeArt';
+export type { CategoryArtProps } from './TradeArt';
