@@ -4,7 +4,7 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useContext, useMemo, useRef } from 'react';
+import { useContext } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { useLang } from '../i18n/lang';
 import { colors, currentMode, MAX_CONTENT_WIDTH } from '../theme/theme';
 import { useScale } from '../theme/useScale';
 import { tap } from './haptics';
+import { useNavOnce } from './nav';
 import type { IconName } from './icon';
 import { Tappable } from './Tappable';
 import { Txt } from './Txt';
@@ -69,22 +70,6 @@ export function tabMove(
   return { kind: active === 'home' ? 'push' : 'replace', to };
 }
 
-// Long enough for the screen change to start, so a double tap cannot push the same tab twice.
-const NAV_LOCK_MS = 800;
-
-function useNavLock() {
-  const until = useRef(0);
-  return useMemo(
-    () => ({
-      held: () => Date.now() < until.current,
-      hold: () => {
-        until.current = Date.now() + NAV_LOCK_MS;
-      },
-    }),
-    [],
-  );
-}
-
 export type BottomNavProps = {
   /** The tab of the screen showing the bar; any other text leaves no tab active. */
   active: TabKey | (string & {});
@@ -95,29 +80,29 @@ export function BottomNav({ active }: BottomNavProps) {
   const { L } = useLang();
   const insets = useContext(SafeAreaInsetsContext);
   const tabs = useMenu('bottom', tabsFor(currentMode()));
-  const locked = useNavLock();
+  const once = useNavOnce();
 
   const press = (key: string, target: string) => {
     // The active tab does nothing at all, not even the tick.
-    if (key === active || locked.held()) return;
-    tap();
-    const move = tabMove(active, key, target);
-    if (move.kind === 'none') return;
-    locked.hold();
-    switch (move.kind) {
-      case 'outside':
-        openTarget(move.to);
-        break;
-      case 'home':
-        router.dismissTo('/home');
-        break;
-      case 'push':
-        router.push(move.to);
-        break;
-      case 'replace':
-        router.replace(move.to);
-        break;
-    }
+    if (key === active) return;
+    once(() => {
+      tap();
+      const move = tabMove(active, key, target);
+      switch (move.kind) {
+        case 'outside':
+          openTarget(move.to);
+          break;
+        case 'home':
+          router.dismissTo('/home');
+          break;
+        case 'push':
+          router.push(move.to);
+          break;
+        case 'replace':
+          router.replace(move.to);
+          break;
+      }
+    });
   };
 
   return (

@@ -12,7 +12,7 @@ import { images } from '../../foundation/media/images';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { openWebsitePage } from '../legal/website';
-import { usePushOnce } from './pushOnce';
+import { usePushOnce } from '../../foundation/kit/nav';
 
 /** The app's version as the build gives it. */
 export function appVersion(): string {

@@ -23,7 +23,7 @@ import { useStyles } from '../../foundation/theme/useStyles';
 import { useSession, type CustomerProfile } from '../session/SessionProvider';
 import { uploadPhoto } from './endpoints';
 import { LogoutConfirm } from './LogoutConfirm';
-import { usePushOnce } from './pushOnce';
+import { usePushOnce } from '../../foundation/kit/nav';
 import { failureText } from './saveFailure';
 
 type MenuItem = {

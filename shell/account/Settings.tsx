@@ -13,7 +13,7 @@ import { useScale } from '../../foundation/theme/useScale';
 import { useSession } from '../session/SessionProvider';
 import { DeleteAccount } from './DeleteAccount';
 import { LogoutConfirm } from './LogoutConfirm';
-import { usePushOnce } from './pushOnce';
+import { usePushOnce } from '../../foundation/kit/nav';
 
 export const DELETE_REQUEST_PATH = '/customers/me/delete-request';
 

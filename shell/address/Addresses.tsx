@@ -1,11 +1,11 @@
 /** The saved addresses, with edit and delete; reloads on return so an address saved in the form shows. */
 import { Ionicons } from '@expo/vector-icons';
-import { router, type Href } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ApiError } from '../../foundation/api';
 import { useLoad } from '../../foundation/data/useLoad';
+import { usePushOnce } from '../../foundation/kit/nav';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
@@ -25,19 +25,6 @@ import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { deleteAddress, listAddresses, type Address } from './endpoints';
-
-const DOUBLE_TAP_MS = 700;
-
-/** Pushes a route, ignoring a second tap that lands before the first screen has opened. */
-function usePushOnce(): (href: Href) => void {
-  const last = useRef(0);
-  return useCallback((href: Href) => {
-    const now = Date.now();
-    if (now - last.current < DOUBLE_TAP_MS) return;
-    last.current = now;
-    router.push(href);
-  }, []);
-}
 
 export function labelIcon(label: string): IconName {
   if (label === 'Work') return 'briefcase-outline';

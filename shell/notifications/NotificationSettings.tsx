@@ -16,7 +16,7 @@ import { useStyles } from '../../foundation/theme/useStyles';
 import { useSession } from '../session/SessionProvider';
 import type { CustomerProfile } from '../session/types';
 import { saveNotify, type NotifyKey } from './endpoints';
-import { useNavOnce } from './useNavOnce';
+import { useNavOnce } from '../../foundation/kit/nav';
 
 type Kind = keyof NonNullable<CustomerProfile['notify']>;
 

@@ -33,7 +33,7 @@ import { FilterChips } from './FilterChips';
 import { isUnread, routeDataOf, type ReadMarks } from './inbox';
 import { NotificationCard } from './NotificationCard';
 import { NotificationSheet } from './NotificationSheet';
-import { useNavOnce } from './useNavOnce';
+import { useNavOnce } from '../../foundation/kit/nav';
 
 /** One answer of the list request, numbered so every load draws fresh rows. */
 type Inbox = { items: NotificationItem[]; load: number };
