@@ -10,11 +10,14 @@ import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { categoryRoutes } from './routes/categories';
+import { classicCatalogRoutes } from './routes/classicCatalog';
 import { customerRoutes } from './routes/customer';
 import { notificationRoutes } from './routes/notifications';
 import { googleRoutes } from './routes/google';
 import { invoiceRoutes } from './routes/invoice';
 import { pushRoutes } from './routes/push';
+import { tradePageRoutes } from './routes/tradePages';
 import { settings, type ServerConfig } from './settings';
 import { staticFiles } from './static';
 import { CORS_HEADERS, installTraffic } from './traffic';
@@ -98,6 +101,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       pushRoutes(api);
       invoiceRoutes(api);
       catalogRoutes(api);
+      categoryRoutes(api);
+      classicCatalogRoutes(api);
+      tradePageRoutes(api);
     },
     { prefix: API_PREFIX },
   );

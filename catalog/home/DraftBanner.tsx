@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { useCart, type BookingDraft } from '../../foundation/cart/serviceCart';
@@ -9,6 +8,7 @@ import { Tappable } from '../../foundation/kit/Tappable';
 import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
+import { openRoute } from '../widgets/openRoute';
 
 /** The two newest drafts, newest first. */
 export function newestDrafts(drafts: Record<string, BookingDraft>): BookingDraft[] {
@@ -65,8 +65,8 @@ export function DraftBanner() {
               accessibilityLabel={L(`Continue ${name}`, `${name} जारी रखें`)}
               onPress={() => {
                 tap();
-                add(draft.service, 1);
-                router.push({ pathname: '/requirements', params: { service: id } });
+                // Behind the catalogue's push guard; the cart changes only when the screen opens.
+                if (openRoute({ pathname: '/requirements', params: { service: id } })) add(draft.service, 1);
               }}
             >
               <Txt size={13} weight="bold" color={colors.black}>

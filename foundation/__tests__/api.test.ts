@@ -375,4 +375,8 @@ describe('storage and addresses', () => {
     expect(seg('../auth/logout?x=1#y')).toBe('..%2Fauth%2Flogout%3Fx%3D1%23y');
     expect(seg(42)).toBe('42');
   });
+
+  it.each(['', '.', '..'])('refuses %p, which an address would read as a step along the path', (id) => {
+    expect(() => seg(id)).toThrow(RangeError);
+  });
 });

@@ -27,7 +27,13 @@ export function siteBase(apiUrl: string = API_URL): string {
   return apiUrl.replace(/\/api\/v1.*$/, '');
 }
 
-/** One id or slug as a single path segment, so it can never reach another endpoint. */
+/**
+ * One id or slug as a single path segment, so it can never reach another endpoint. Encoding keeps
+ * dots, and an address treats "." and ".." (encoded or not) as steps along the path: those, and an
+ * empty id, are refused.
+ */
 export function seg(id: string | number): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') throw new RangeError(`Not an id: "${text}"`);
+  return encodeURIComponent(text);
 }

@@ -1,0 +1,74 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+
+import { useLoad } from '../../foundation/data/useLoad';
+import { useLang } from '../../foundation/i18n/lang';
+import { ErrorState } from '../../foundation/kit/ErrorState';
+import { Loading } from '../../foundation/kit/Loading';
+import { Screen } from '../../foundation/kit/Screen';
+import { heroImage } from '../../foundation/media/images';
+import { useScale } from '../../foundation/theme/useScale';
+import { openRoute, serviceRoute } from '../widgets/openRoute';
+import { SectionHero } from '../widgets/SectionHero';
+import { EMERGENCY_SECTION, routeParam, sectionKicker, sectionLayout, sectionRedirect } from './classicRules';
+import { getSection } from './endpoints';
+import type { SectionDetail } from './records';
+import { EmergencyPricingCard, SafetyCard, ServiceGroups } from './SectionParts';
+import { useReplace } from './useReplace';
+
+const noId = () => Promise.reject(new Error('no section id'));
+
+/** `/section/[id]`: one section of a classic trade, its services as tiles in groups. */
+export default function SectionPage() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const sectionId = routeParam(id);
+  // A new id is a new page: nothing of the previous section shows while the next one loads.
+  return <SectionView key={sectionId ?? ''} id={sectionId} />;
+}
+
+function SectionView({ id }: { id: string | null }) {
+  const load = useLoad<SectionDetail>(() => (id ? getSection(id) : noId()), [id]);
+  const section = load.data;
+  const redirect = useMemo(() => (section ? sectionRedirect(section) : null), [section]);
+  useReplace(redirect);
+
+  if (!section) {
+    if (load.loading) return <Loading />;
+    return (
+      <Screen>
+        <ErrorState message={load.error} onRetry={load.reload} />
+      </Screen>
+    );
+  }
+  if (redirect) return <Loading />;
+  return <SectionContent section={section} refreshing={load.refreshing} onRefresh={load.reload} />;
+}
+
+type ContentProps = { section: SectionDetail; refreshing: boolean; onRefresh: () => void };
+
+function SectionContent({ section, refreshing, onRefresh }: ContentProps) {
+  const { L } = useLang();
+  const { s, contentWidth } = useScale();
+  const kicker = sectionKicker(section.slug);
+  const emergency = section.slug === EMERGENCY_SECTION;
+  const layout = sectionLayout(section.slug, section.trade.slug, contentWidth, s);
+
+  return (
+    <Screen refreshing={refreshing} onRefresh={onRefresh}>
+      <SectionHero
+        title={section.title}
+        kicker={kicker ? L(kicker.en, kicker.hi) : null}
+        tagline={section.tagline}
+        image={heroImage(section.slug, section.trade.slug)}
+      />
+      <ServiceGroups
+        groups={section.groups}
+        sectionSlug={section.slug}
+        layout={layout}
+        onOpen={(service) => openRoute(serviceRoute(service.id))}
+      />
+      {emergency ? <EmergencyPricingCard groups={section.groups} /> : null}
+      <SafetyCard sectionSlug={section.slug} close={emergency} />
+    </Screen>
+  );
+}

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+
+import { SECTIONS, SERVICES } from '../classicData';
+import { ApiFailure, ok, record } from '../envelope';
+
+const idOf = (params: unknown) => {
+  const id = record(params).id;
+  return typeof id === 'string' ? id : '';
+};
+
+/** The classic catalogue: one section with its groups, one service with everything booking keeps. */
+export function classicCatalogRoutes(api: FastifyInstance): void {
+  api.get('/catalog/sections/:id', async (req) => {
+    const section = SECTIONS.get(idOf(req.params));
+    if (!section) throw new ApiFailure(404, 'Section not found', { code: 'NOT_FOUND' });
+    return ok(section);
+  });
+
+  api.get('/catalog/services/:id', async (req) => {
+    const service = SERVICES.get(idOf(req.params));
+    if (!service) throw new ApiFailure(404, 'Service not found', { code: 'NOT_FOUND' });
+    return ok(service);
+  });
+}

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { BASE_URL, SAMPLE, dev, signedInAs, walk } from './harness';
+
+/**
+ * Taps a catalogue control until its route opens. Catalogue pushes are ignored for 800 ms after the
+ * last one (the double-tap guard), and a walk taps faster than any customer.
+ */
+async function openBy(page: Page, control: Locator, pathname: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await control.click();
+    try {
+      await page.waitForURL((url) => url.pathname === pathname, { timeout: 1_500 });
+      return;
+    } catch {
+      // still within the guard: tap again
+    }
+  }
+  await page.waitForURL((url) => url.pathname === pathname);
+}
+
+walk('home → the electrician trade → a section → a service → book: the service is in the cart and the requirements route opens', async (phone) => {
+  await signedInAs(phone, SAMPLE.customer);
+  const { page } = phone;
+  const visible = (label: string | RegExp) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+  await page.goto(`${BASE_URL}home`);
+  await page.getByText('Hello, Priya 👋').waitFor();
+  await openBy(page, page.getByText('Electrician', { exact: true }).filter({ visible: true }).first(), '/trade/electrician');
+  await openBy(page, visible('Electrical Repair'), '/section/sec-electrical-repair');
+  await page.getByText('REPAIR ANYTHING').waitFor();
+  await page.getByText('MORE SERVICES').waitFor();
+  await page.getByText('SAFE REPAIR. RELIABLE POWER.').waitFor();
+
+  await openBy(page, visible('Switchboard repair'), '/service/svc-switchboard-repair');
+  await page.getByText('How many (board)?').waitFor();
+  await page.getByText('₹149', { exact: true }).filter({ visible: true }).first().waitFor();
+  await visible('Increase quantity').click();
+  await page.getByText('₹298', { exact: true }).waitFor();
+
+  await visible('Book Now').waitFor();
+  // A tap the guard swallowed has still put the service into the cart, which renames the button.
+  await openBy(page, visible(/^(Book Now|Update & Continue)$/), '/requirements');
+  assert.equal(new URL(page.url()).searchParams.get('service'), 'svc-switchboard-repair');
+
+  const asked = (await dev.requests()).map((r) => `${r.method} ${r.path}`);
+  for (const call of ['GET /api/v1/catalog/sections/sec-electrical-repair', 'GET /api/v1/catalog/services/svc-switchboard-repair']) {
+    assert.ok(asked.includes(call), `the app did not ask ${call}`);
+  }
+
+  // The requirements screen is not there yet: its not-found page leads home, where the cart shows.
+  await page.getByText('Go to Home', { exact: true }).filter({ visible: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await visible('Service cart, 1 items').waitFor();
+});
