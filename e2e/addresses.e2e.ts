@@ -1,32 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { BASE_URL, dev, walk } from './harness';
+import { BASE_URL, SAMPLE, dev, signedInAs, walk } from './harness';
 
 const PATNA = { latitude: 25.5941, longitude: 85.1376 };
 
-/** Signs the sample customer in through the API and hands the tokens to the app before it loads. */
-async function signedIn(context: import('playwright-core').BrowserContext): Promise<void> {
-  const res = await fetch(new URL('/api/v1/auth/verify-otp', BASE_URL), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '9876543210', otp: '123456' }),
-  });
-  assert.equal(res.status, 200, 'the sample sign-in failed');
-  const { accessToken, refreshToken } = (await res.json()).data.session;
-  await context.addInitScript(
-    ([access, refresh]) => {
-      // Only the first load: later loads keep whatever the app itself stored.
-      if (localStorage.getItem('elvarn_c_access')) return;
-      localStorage.setItem('elvarn_c_access', access);
-      localStorage.setItem('elvarn_c_refresh', refresh);
-      localStorage.setItem('elvarn_c_phone', '9876543210');
-    },
-    [accessToken, refreshToken],
-  );
-}
-
-walk('a signed-in customer adds an address from the located phone and sees it listed', async ({ page, context }) => {
-  await signedIn(context);
+walk('a signed-in customer adds an address from the located phone, edits it and deletes it', async (phone) => {
+  const { page, context } = phone;
+  await signedInAs(phone, SAMPLE.customer);
   await context.grantPermissions(['geolocation'], { origin: new URL(BASE_URL).origin });
   await context.setGeolocation(PATNA);
 
@@ -71,4 +51,72 @@ walk('a signed-in customer adds an address from the located phone and sees it li
     ],
   );
   assert.match(posts[0].headers.authorization ?? '', /^Bearer \S+/);
+
+  // The new card's id is the one the server gave it.
+  const card = page.getByTestId(/^address-/).filter({ hasText: 'Flat 7B, Ganga Apartments' });
+  const id = (await card.getAttribute('data-testid'))!.replace(/^address-/, '');
+  assert.match(id, /^adr_\d+$/);
+
+  // The list opens one screen per 700 ms against double taps, counted from "Add New Address"; this
+  // walk fills the form faster than any person could.
+  await page.waitForTimeout(800);
+  await card.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/address-form' && url.searchParams.get('id') === id);
+  await page.getByText('Edit Address').first().waitFor();
+  // The form fills from the stored address; typing before that would keep the form empty.
+  const area = page.getByPlaceholder('e.g. Boring Road');
+  await page.waitForFunction(
+    (el) => (el as HTMLInputElement).value === 'Kankarbagh Main Road',
+    await area.elementHandle(),
+  );
+  await area.fill('Rajendra Nagar Road No. 5');
+  await page.getByLabel('Make this my default address').click();
+  await page.getByText('Save Address').click();
+
+  await page.waitForURL((url) => url.pathname === '/addresses');
+  const edited = 'Flat 7B, Ganga Apartments, Rajendra Nagar Road No. 5, Patna, Bihar - 800020';
+  await page.getByText(edited).waitFor();
+  await card.getByText('Default', { exact: true }).waitFor();
+  // One default at most: the sample home address gave it up.
+  assert.equal(await page.getByText('Default', { exact: true }).count(), 1);
+
+  const puts = (await dev.requests()).filter((r) => r.method === 'PUT');
+  assert.deepEqual(
+    puts.map((r) => [r.path, r.body]),
+    [
+      [
+        `/api/v1/customers/me/addresses/${id}`,
+        {
+          label: 'Work',
+          house: 'Flat 7B, Ganga Apartments',
+          area: 'Rajendra Nagar Road No. 5',
+          landmark: '',
+          city: 'Patna',
+          state: 'Bihar',
+          pincode: '800020',
+          isDefault: true,
+          // The stored point, not a fresh reading: an edit does not locate on its own.
+          lat: PATNA.latitude,
+          lng: PATNA.longitude,
+        },
+      ],
+    ],
+  );
+
+  await card.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByText('Delete address?').waitFor();
+  // The sheet names the address it is about to delete.
+  await page.getByText(edited).nth(1).waitFor();
+  assert.equal((await dev.requests()).filter((r) => r.method === 'DELETE').length, 0, 'deleted before the confirm');
+  // The sheet is drawn over the list, so its button is the last "Delete" on the page.
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await page.getByText('Delete address?').waitFor({ state: 'detached' });
+  await card.waitFor({ state: 'detached' });
+  await page.getByText('House No. 45, Shanti Niketan, Boring Road, Near A. N. College, Patna, Bihar - 800001').waitFor();
+
+  const deletes = (await dev.requests()).filter((r) => r.method === 'DELETE');
+  assert.deepEqual(
+    deletes.map((r) => [r.path, r.body ?? null]),
+    [[`/api/v1/customers/me/addresses/${id}`, null]],
+  );
 });

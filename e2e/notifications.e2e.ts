@@ -1,30 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { BASE_URL, dev, walk } from './harness';
-
-const PHONE = '9876543210';
-
-/** Signs the sample customer in on the server and leaves the tokens where the web build keeps them. */
-async function signedIn(context: BrowserContext): Promise<void> {
-  const res = await fetch(`${new URL(BASE_URL).origin}/api/v1/auth/verify-otp`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: PHONE, otp: '123456' }),
-  });
-  const { session } = (await res.json()).data as { session: { accessToken: string; refreshToken: string } };
-  await context.addInitScript(
-    ([access, refresh, phone]) => {
-      // Only the first time: a later page load keeps whatever the app has stored since.
-      if (localStorage.getItem('elvarn_c_access')) return;
-      localStorage.setItem('elvarn_c_access', access);
-      localStorage.setItem('elvarn_c_refresh', refresh);
-      localStorage.setItem('elvarn_c_phone', phone);
-    },
-    [session.accessToken, session.refreshToken, PHONE],
-  );
-}
+import { BASE_URL, SAMPLE, dev, signedInAs, walk, type LoggedRequest } from './harness';
+import { receivedWhen } from './received';
 
 /**
  * A finger drag to the right, as touch events: a phone's browser sends no click after a moved
@@ -43,8 +22,9 @@ async function swipeRight(page: Page, target: Locator, distance: number): Promis
   await cdp.detach();
 }
 
-walk('a signed-in customer sees the inbox grouped by day and swipes one notification away', async ({ page, context }) => {
-  await signedIn(context);
+walk('a signed-in customer sees the inbox grouped by day and swipes one notification away', async (phone) => {
+  const { page } = phone;
+  await signedInAs(phone, SAMPLE.customer);
   await page.goto(`${BASE_URL}notifications`);
 
   const today = page.getByText('Today', { exact: true });
@@ -80,4 +60,41 @@ walk('a signed-in customer sees the inbox grouped by day and swipes one notifica
   await page.reload();
   await page.getByText('Electrician assigned').waitFor();
   assert.equal(await page.getByText('Fan service at ₹199').count(), 0);
+});
+
+walk('from the bell on home the customer opens the inbox and a booking notification opens its booking', async (phone) => {
+  await signedInAs(phone, SAMPLE.customer);
+  const { page } = phone;
+  await page.goto(`${BASE_URL}home`);
+  await page.getByText('Hello, Priya 👋').waitFor();
+  // Three entries of the sample inbox are unread.
+  await page.getByTestId('bell-dot').waitFor();
+  await page.getByLabel('Notifications', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/notifications');
+
+  const before = (await dev.requests()).length;
+  await page.getByText('Electrician assigned').click();
+  // The booking screen is not there yet: the route is right and the app shows its not-found page.
+  await page.waitForURL((url) => url.pathname === '/booking/BK-24017');
+  await page.getByText('Page not found').waitFor();
+
+  // The unread entry is marked read on the server, then the record (and its unread count) is fetched again.
+  const markedAt = (log: LoggedRequest[]) =>
+    log.findIndex((r, i) => i >= before && r.method === 'POST' && r.path === '/api/v1/customers/me/notifications/ntf_1008/read');
+  const log = await receivedWhen(
+    (l) => markedAt(l) >= 0 && l.slice(markedAt(l) + 1).some((r) => r.method === 'GET' && r.path === '/api/v1/customers/me'),
+    'the read mark followed by a fresh GET /customers/me',
+  );
+  assert.match(log[markedAt(log)].headers.authorization ?? '', /^Bearer \S+/);
+  assert.equal(log.filter((r) => r.path.endsWith('/read')).length, 1, 'more than the opened entry was marked read');
+
+  // A message about the same booking opens its chat; an entry already read sends no read mark.
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/notifications');
+  // The inbox lets one screen open per 800 ms, against double taps.
+  await page.waitForTimeout(900);
+  const reads = (await dev.requests()).filter((r) => r.path.endsWith('/read')).length;
+  await page.getByText('New message from Ramesh').click();
+  await page.waitForURL((url) => url.pathname === '/chat/BK-24017');
+  assert.equal((await dev.requests()).filter((r) => r.path.endsWith('/read')).length, reads);
 });

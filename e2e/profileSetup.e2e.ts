@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 
 import { BASE_URL, dev, walk } from './harness';
 
-walk('a new customer signs in, completes the profile with a name and an e-mail, and is led on', async ({ page }) => {
+const PATNA = { latitude: 25.61, longitude: 85.14 };
+
+walk('a new customer signs in, completes the profile, allows location and lands on home greeted by name', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'], { origin: new URL(BASE_URL).origin });
+  await context.setGeolocation(PATNA);
+
   await page.goto(BASE_URL);
   await page.waitForURL((url) => url.pathname === '/login');
   await page.getByPlaceholder('Enter mobile number').fill('9988776655');
@@ -29,4 +34,16 @@ walk('a new customer signs in, completes the profile with a name and an e-mail, 
     [['PUT', '/api/v1/customers/me', { fullName: 'Anita Desai', email: 'anita.desai@example.in' }]],
   );
   assert.match(String(writes[0].headers.authorization ?? ''), /^Bearer \S+/);
+
+  await page.getByRole('button', { name: 'Allow Location', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await page.getByText('Hello, Anita 👋').waitFor();
+  // The permission was given, so no "location is off" notice came up on the way.
+  assert.equal(await page.getByText('Location is off. You can still search services.').count(), 0);
+  // The step is passed for good on this phone.
+  assert.equal(await page.evaluate(() => localStorage.getItem('elvarn_c_location_asked')), '1');
+
+  await page.reload();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await page.getByText('Hello, Anita 👋').waitFor();
 });
