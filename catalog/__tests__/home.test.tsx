@@ -3,18 +3,14 @@ import { Text } from 'react-native';
 
 import { installFakeFetch, ok, fail, type FakeFetch } from '../../test/fakeFetch';
 import { API_URL, saveSession } from '../../foundation/api';
-import { CartProvider } from '../../foundation/cart/serviceCart';
-import { MaterialCartProvider } from '../../foundation/cart/materialCart';
 import { EMPTY_UI, setUi } from '../../foundation/config/uiStore';
-import { LangProvider } from '../../foundation/i18n/lang';
-import { ToastProvider } from '../../foundation/kit/Toast';
 import { applyMode, setLook } from '../../foundation/theme/theme';
 import { scaleFor } from '../../foundation/theme/useScale';
-import { SessionProvider } from '../../shell/session/SessionProvider';
 import { resetAppContent } from '../home/appContent';
 import { addressLine, firstName } from '../home/homeData';
 import HomeScreen, { offerTarget, popularGrid, popularTiles } from '../home/HomeScreen';
 import { resetRouteLock } from '../widgets/openRoute';
+import { AppLayout } from '../../test/appLayout';
 
 jest.mock('../../shell/push/notifications', () => ({ registerPush: jest.fn(async () => false) }));
 
@@ -54,22 +50,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function Layout() {
-  const { Slot } = require('expo-router');
-  return (
-    <LangProvider>
-      <ToastProvider>
-        <SessionProvider>
-          <CartProvider>
-            <MaterialCartProvider>
-              <Slot />
-            </MaterialCartProvider>
-          </CartProvider>
-        </SessionProvider>
-      </ToastProvider>
-    </LangProvider>
-  );
-}
+const Layout = AppLayout;
 
 const stub = (name: string) =>
   function Stub() {

@@ -6,10 +6,8 @@ import { StyleSheet, Text } from 'react-native';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { API_URL } from '../../foundation/api';
-import { CartProvider, useCart } from '../../foundation/cart/serviceCart';
+import { useCart } from '../../foundation/cart/serviceCart';
 import { EMPTY_UI, setUi } from '../../foundation/config/uiStore';
-import { LangProvider } from '../../foundation/i18n/lang';
-import { ToastProvider } from '../../foundation/kit/Toast';
 import { colors } from '../../foundation/theme/theme';
 import AddressForm from '../address/AddressForm';
 import Addresses from '../address/Addresses';
@@ -17,6 +15,7 @@ import AllowLocation from '../address/AllowLocation';
 import type { Address } from '../address/endpoints';
 import { placeFor } from '../address/location';
 import { registerPush } from '../push/notifications';
+import { AppLayout } from '../../test/appLayout';
 
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
@@ -73,18 +72,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function Layout() {
-  const { Slot } = require('expo-router');
-  return (
-    <LangProvider>
-      <ToastProvider>
-        <CartProvider>
-          <Slot />
-        </CartProvider>
-      </ToastProvider>
-    </LangProvider>
-  );
-}
+const Layout = AppLayout;
 
 function CartProbe() {
   const { addressId } = useCart();

@@ -7,11 +7,10 @@ import { Text } from 'react-native';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { API_URL, ApiError } from '../../foundation/api';
-import { LangProvider } from '../../foundation/i18n/lang';
-import { ToastProvider } from '../../foundation/kit/Toast';
-import { SessionProvider, useSession } from '../session/SessionProvider';
+import { useSession } from '../session/SessionProvider';
 import AuthCallbackScreen, { WATCHDOG_MS } from '../signin/AuthCallbackScreen';
 import { GoogleStartRefused, signInPageAllowed, startGoogleLogin, tokensFrom } from '../signin/google';
+import { AppLayout } from '../../test/appLayout';
 
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(async () => ({ type: 'dismiss' })) }));
 
@@ -63,18 +62,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function Layout() {
-  const { Slot } = require('expo-router');
-  return (
-    <LangProvider>
-      <ToastProvider>
-        <SessionProvider>
-          <Slot />
-        </SessionProvider>
-      </ToastProvider>
-    </LangProvider>
-  );
-}
+const Layout = AppLayout;
 
 function Probe({ name }: { name: string }) {
   const { loggedIn } = useSession();

@@ -5,15 +5,13 @@ import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { API_URL } from '../../foundation/api';
 import { EMPTY_UI, setUi } from '../../foundation/config/uiStore';
-import { LangProvider } from '../../foundation/i18n/lang';
-import { ToastProvider } from '../../foundation/kit/Toast';
 import { colors } from '../../foundation/theme/theme';
-import { SessionProvider } from '../session/SessionProvider';
 import { categoryLook } from '../notifications/categoryLook';
 import * as endpoints from '../notifications/endpoints';
 import type { NotificationItem } from '../notifications/endpoints';
 import NotificationSettings from '../notifications/NotificationSettings';
 import Notifications from '../notifications/Notifications';
+import { AppLayout } from '../../test/appLayout';
 
 const NOW = Date.parse('2026-03-10T10:00:00Z'); // 3:30 PM in India
 const LIST = '/customers/me/notifications?limit=50';
@@ -73,18 +71,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function Layout() {
-  const { Slot } = require('expo-router');
-  return (
-    <LangProvider>
-      <ToastProvider>
-        <SessionProvider>
-          <Slot />
-        </SessionProvider>
-      </ToastProvider>
-    </LangProvider>
-  );
-}
+const Layout = AppLayout;
 
 const probe = (name: string) =>
   function Probe() {

@@ -4,12 +4,11 @@ import { Text } from 'react-native';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { API_URL, saveSession } from '../../foundation/api';
-import { LangProvider } from '../../foundation/i18n/lang';
-import { ToastProvider } from '../../foundation/kit/Toast';
-import { phoneDigits, routeFor, SessionProvider, useSession, type CustomerProfile } from '../session/SessionProvider';
+import { phoneDigits, routeFor, useSession, type CustomerProfile } from '../session/SessionProvider';
 import { compareVersions } from '../start/forceUpdate';
 import IndexScreen from '../start/IndexScreen';
 import MaintenanceScreen from '../start/MaintenanceScreen';
+import { AppLayout } from '../../test/appLayout';
 
 const CONFIG = '/app/config?app=customer';
 const ME = '/customers/me';
@@ -25,18 +24,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function Layout() {
-  const { Slot } = require('expo-router');
-  return (
-    <LangProvider>
-      <ToastProvider>
-        <SessionProvider>
-          <Slot />
-        </SessionProvider>
-      </ToastProvider>
-    </LangProvider>
-  );
-}
+const Layout = AppLayout;
 const stub = (name: string) =>
   function Stub() {
     return <Text>{name}</Text>;

@@ -6,15 +6,14 @@ import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { API_URL } from '../../foundation/api';
 import { EMPTY_UI, setUi } from '../../foundation/config/uiStore';
-import { LangProvider } from '../../foundation/i18n/lang';
-import { ToastProvider } from '../../foundation/kit/Toast';
 import { applyMode, colors } from '../../foundation/theme/theme';
-import { SessionProvider, useSession, type CustomerProfile } from '../session/SessionProvider';
+import { useSession, type CustomerProfile } from '../session/SessionProvider';
 import { startGoogleLogin } from '../signin/google';
 import LoginScreen from '../signin/LoginScreen';
 import { codeDigits, OtpBoxes } from '../signin/OtpBoxes';
 import OtpScreen from '../signin/OtpScreen';
 import { fieldMessages, maskPhone } from '../signin/phone';
+import { AppLayout } from '../../test/appLayout';
 
 jest.mock('../signin/google', () => ({ startGoogleLogin: jest.fn(async () => {}) }));
 
@@ -41,18 +40,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function Layout() {
-  const { Slot } = require('expo-router');
-  return (
-    <LangProvider>
-      <ToastProvider>
-        <SessionProvider>
-          <Slot />
-        </SessionProvider>
-      </ToastProvider>
-    </LangProvider>
-  );
-}
+const Layout = AppLayout;
 
 function SessionProbe({ name }: { name: string }) {
   const { loggedIn, phone } = useSession();
