@@ -28,11 +28,13 @@ jest.mock('expo-speech-recognition', () => ({
 
 // The icon fonts load asynchronously and re-render outside act(); draw each glyph as a plain view
 // that tests can find by name.
-jest.mock('@expo/vector-icons', () => {
+function mockGlyphSet() {
   const { View } = require('react-native');
   const glyph = ({ name, testID }: { name: string; testID?: string }) => <View testID={testID ?? `glyph-${name}`} />;
-  return { Ionicons: glyph, MaterialCommunityIcons: glyph };
-});
+  return { __esModule: true, default: glyph };
+}
+jest.mock('@expo/vector-icons/Ionicons', () => mockGlyphSet());
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockGlyphSet());
 
 // Loading the real module under jest prints a warning meant for the development shell.
 jest.mock('expo-notifications', () => ({

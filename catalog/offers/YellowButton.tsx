@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Tappable } from '../../foundation/kit/Tappable';
 import { Txt } from '../../foundation/kit/Txt';

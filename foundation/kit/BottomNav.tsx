@@ -2,7 +2,7 @@
  * The tab bar at the foot of the main screens. Every screen draws its own copy and names its own
  * tab; switching tabs is ordinary navigation on the one screen stack.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useContext } from 'react';
 import { View } from 'react-native';

@@ -1,5 +1,5 @@
 /** The headline blocks of the information and dead-end screens. */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 

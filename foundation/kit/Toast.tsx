@@ -2,7 +2,7 @@
  * The app-wide toast: one message at a time, above the screens and above any open sheet, so it
  * stays up through a screen change and is seen while a sheet is open.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';

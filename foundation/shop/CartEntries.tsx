@@ -1,5 +1,5 @@
 /** The two ways into the shop's cart: the header button and the footer bar. */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
 import { useMaterialCart } from '../cart/materialCart';

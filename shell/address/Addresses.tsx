@@ -1,5 +1,5 @@
 /** The saved addresses, with edit and delete; reloads on return so an address saved in the form shows. */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 

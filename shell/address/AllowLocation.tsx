@@ -2,7 +2,7 @@
  * The location step, shown once per device before a customer's first home: either button passes
  * it for good, also when the permission is refused.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useRef } from 'react';
 import { Image, View } from 'react-native';

@@ -2,7 +2,7 @@
  * The drawn stand-in for a map: a few stylised roads and the home marker, needing no map service.
  * Builds without a maps key, and the web build, show this.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 

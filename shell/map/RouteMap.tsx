@@ -3,7 +3,7 @@
  * key, else the drawn sketch. Without a key Google's map view cannot draw (and crashes on some
  * devices), so then the map module is never even loaded.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
