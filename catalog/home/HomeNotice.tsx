@@ -11,6 +11,7 @@ const OTHER_TONE = '#dfeaff';
 // The boxes and cards are light in both modes: their text keeps one dark colour.
 const INK = '#111827';
 const INK_SOFT = '#4B5563';
+const CARD = '#FFFFFF';
 
 export function bannersFor(banners: AppBanner[] | null | undefined, role?: string): AppBanner[] {
   const list = Array.isArray(banners) ? banners : [];
@@ -32,7 +33,8 @@ export function HomeNotice({ role }: { role?: string }) {
     wrap: { marginBottom: s(12), gap: s(10) },
     notice: { borderRadius: s(14), paddingVertical: s(12), paddingHorizontal: s(14) },
     rail: { gap: s(10) },
-    card: { width: s(260), borderRadius: s(16), overflow: 'hidden', backgroundColor: c.white },
+    // A fixed white card: the palette's `white` is the blue accent in service mode, where the dark ink would not read.
+    card: { width: s(260), borderRadius: s(16), overflow: 'hidden', backgroundColor: CARD, borderWidth: 1, borderColor: c.border },
     picture: { width: s(260), height: s(110) },
     body: { padding: s(12), gap: s(4) },
   }));

@@ -355,7 +355,7 @@ function Running({ bookings }: { bookings: BookingListItem[] }) {
               <Txt weight="bold" lines={1}>
                 {b.title}
               </Txt>
-              <Txt size={13} color={colors.muted} lines={1}>
+              <Txt size={13} color={colors.muted} lines={2}>
                 {`${b.skill ?? ''} · ${b.bookingNo ?? ''}${b.workerName ? ` · ${b.workerName}` : ''}`}
               </Txt>
             </View>
