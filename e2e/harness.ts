@@ -2,41 +2,21 @@
  * What every walk needs: the served app's address, a phone-sized headless Chromium page that may
  * talk to nobody but that address, and the devserver's test controls.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { settings as devSettings } from '../devserver/settings';
+import { launchChromium } from './chromium';
 
 export const BASE_URL = process.env.E2E_URL ?? '';
 if (!BASE_URL) throw new Error('E2E_URL is not set: run the walks through `npm run e2e`.');
 
 export const ARTIFACTS = path.join(__dirname, '.artifacts');
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name; try the next
-    }
-  }
-  throw new Error(
-    'No Chromium found: set CHROMIUM_PATH to a Chromium binary or put `chromium` on PATH ' +
-      '(Debian: apt-get install chromium).',
-  );
-}
 
 export type Phone = {
   page: Page;
@@ -50,20 +30,7 @@ let browser: Browser | null = null;
 
 async function sharedBrowser(): Promise<Browser> {
   if (browser) return browser;
-  const asRoot = process.getuid?.() === 0;
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !asRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium();
   return browser;
 }
 

@@ -5,16 +5,17 @@
  * Absolute times drift from run to run on these machines, so each figure stands beside the blank
  * app's figure from the same run. It reports; it asserts nothing about time.
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../devserver/server';
 import { settings as devSettings } from '../devserver/settings';
+import { launchChromium } from '../e2e/chromium';
 
 const root = path.resolve(__dirname, '..');
 
@@ -179,40 +180,9 @@ function bundleOf(dist: string): Bundle {
 
 // ---- the browser ----
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name; try the next
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or put `chromium` on PATH (Debian: apt-get install chromium).');
-}
-
-function launchChromium(): Promise<Browser> {
-  const asRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !asRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Anything but loopback fails at once instead of waiting on a network these machines lack.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+function launchBenchChromium(): Promise<Browser> {
+  // Anything but loopback fails at once instead of waiting on a network these machines lack.
+  return launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
 }
 
 /**
@@ -535,7 +505,7 @@ async function main(): Promise<void> {
   if (!app.text.includes(apiUrl)) throw new Error(`The app bundle does not carry ${apiUrl}: a stale build.`);
   const blank = bundleOf(blankDist);
 
-  const browser = await launchChromium();
+  const browser = await launchBenchChromium();
   cleanups.push(() => browser.close());
   const samples: Samples = { outApp: [], outBlank: [], inApp: [], heapApp: [], heapBlank: [], longest: [], over50: [], scrolled: [] };
   for (let i = 0; i < RUNS; i++) {

@@ -1,5 +1,4 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { installFakeFetch, ok, fail, type FakeFetch } from '../../test/fakeFetch';
 import { API_URL, saveSession } from '../../foundation/api';
@@ -11,6 +10,7 @@ import { addressLine, firstName } from '../home/homeData';
 import HomeScreen, { offerTarget, popularGrid, popularTiles } from '../home/HomeScreen';
 import { resetRouteLock } from '../widgets/openRoute';
 import { AppLayout } from '../../test/appLayout';
+import { stub } from '../../test/routeStubs';
 
 jest.mock('../../shell/push/notifications', () => ({ registerPush: jest.fn(async () => false) }));
 
@@ -51,11 +51,6 @@ afterEach(() => {
 });
 
 const Layout = AppLayout;
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 
 async function openHome() {
   const r = renderRouter(

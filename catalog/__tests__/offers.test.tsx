@@ -1,11 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
 
 import { API_URL, setItem } from '../../foundation/api';
-import { CartProvider, useCart } from '../../foundation/cart/serviceCart';
-import { LangProvider } from '../../foundation/i18n/lang';
-import { ToastProvider } from '../../foundation/kit/Toast';
 import { scaleFor } from '../../foundation/theme/useScale';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { ApplianceLanding } from '../landing/ApplianceLanding';
@@ -34,6 +30,7 @@ import {
   sheetPriceLine,
   type Translate,
 } from '../widgets/price';
+import { CartStackLayout, RequirementsStub, stub } from '../../test/routeStubs';
 
 const en: Translate = (english) => english;
 const hi: Translate = (_english, hindi) => hindi;
@@ -331,38 +328,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** What the cart holds, drawn beside every screen. */
-function CartLine() {
-  const { items } = useCart();
-  return <Text testID="cart">{items.map((it) => `${it.service.id}×${it.qty}`).join(',')}</Text>;
-}
-
-function Layout() {
-  const { Stack } = require('expo-router');
-  return (
-    <LangProvider>
-      <ToastProvider>
-        <CartProvider>
-          <View style={{ flex: 1 }}>
-            <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-          </View>
-          <CartLine />
-        </CartProvider>
-      </ToastProvider>
-    </LangProvider>
-  );
-}
-
-function RequirementsStub() {
-  const { useLocalSearchParams } = require('expo-router');
-  const { service } = useLocalSearchParams();
-  return <Text>{`requirements for ${service}`}</Text>;
-}
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
+const Layout = CartStackLayout;
 
 async function open(url: string, screens: Record<string, () => React.ReactElement | null> = {}) {
   const r = renderRouter(

@@ -1,5 +1,4 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { API_URL } from '../../foundation/api';
 import { LangProvider } from '../../foundation/i18n/lang';
@@ -20,6 +19,7 @@ import Categories from '../trades/Categories';
 import TradePage from '../trades/TradePage';
 import { priceBoxText, ratingBoxText, sectionCountLine, tradeDispatch, tradeSlugOf } from '../trades/tradeRules';
 import { resetRouteLock } from '../widgets/openRoute';
+import { stub } from '../../test/routeStubs';
 
 // The landing pages are their own components; here only the choice between them matters.
 jest.mock('../landing', () => {
@@ -188,11 +188,6 @@ function Layout() {
     </LangProvider>
   );
 }
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
 
 const ROUTES = {
   _layout: Layout,

@@ -9,6 +9,7 @@ import { compareVersions } from '../start/forceUpdate';
 import IndexScreen from '../start/IndexScreen';
 import MaintenanceScreen from '../start/MaintenanceScreen';
 import { AppLayout } from '../../test/appLayout';
+import { stub } from '../../test/routeStubs';
 
 const CONFIG = '/app/config?app=customer';
 const ME = '/customers/me';
@@ -25,11 +26,6 @@ afterEach(() => {
 });
 
 const Layout = AppLayout;
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
-
 function Probe() {
   const s = useSession();
   return (
