@@ -5,6 +5,9 @@
  * missing or malformed list into an empty one: a screen then draws without it instead of failing.
  */
 import type { MaterialProduct } from '../foundation/cart/materialCart';
+import { listOf, recordOf } from '../foundation/data/read';
+
+export { listOf };
 
 /** The price fields that the price texts and the service pictures read. */
 export type PricedService = {
@@ -95,15 +98,6 @@ export type TradeList = { items: TradeSummary[] };
 
 /** GET "/materials/products". */
 export type ProductList = { items: MaterialProduct[]; total?: number };
-
-/** A list as it came, or an empty one when the field is missing or not a list. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
 
 /** Home's catalogue with every list present; the other fields stay as the server sent them. */
 export function homeCatalogOf(raw: unknown): HomeCatalog {

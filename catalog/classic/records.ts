@@ -3,7 +3,8 @@
  * services. The readers fill in every list a page walks, so a record that lacks one draws without
  * it instead of failing.
  */
-import { listOf, type ServiceSummary } from '../records';
+import { filledText, listOf, numberOf, recordOf, recordsOf, textOf, textsOf } from '../../foundation/data/read';
+import type { ServiceSummary } from '../records';
 
 /** A group of a section; an empty `title` is an untitled group. */
 export type ServiceGroup = { title: string; services: ServiceSummary[] };
@@ -60,16 +61,6 @@ export type ServiceDetail = {
   tradeSlug?: string | null;
 };
 
-type Loose = Record<string, unknown>;
-
-function recordOf(value: unknown): Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const textsOf = (value: unknown): string[] => listOf<unknown>(value).filter((v): v is string => typeof v === 'string');
-
 /** A section as the page draws it: groups and their services always lists, titles always texts. */
 export function sectionDetailOf(raw: unknown): SectionDetail {
   const r = recordOf(raw);
@@ -79,13 +70,11 @@ export function sectionDetailOf(raw: unknown): SectionDetail {
     slug: textOf(r.slug),
     title: textOf(r.title),
     trade: { ...trade, slug: textOf(trade.slug), catalogV2: trade.catalogV2 === true },
-    groups: listOf<unknown>(r.groups).map((g) => {
+    groups: listOf(r.groups).map((g) => {
       const group = recordOf(g);
       return {
         title: textOf(group.title),
-        services: listOf<unknown>(group.services).filter(
-          (sv): sv is ServiceSummary => typeof recordOf(sv).id === 'string',
-        ),
+        services: recordsOf<ServiceSummary>(group.services).filter((sv) => typeof sv.id === 'string'),
       };
     }),
   };
@@ -98,21 +87,20 @@ export function sectionDetailOf(raw: unknown): SectionDetail {
 export function serviceDetailOf(raw: unknown, askedId: string): ServiceDetail {
   const r = recordOf(raw);
   const trade = recordOf(r.trade);
-  const price = typeof r.price === 'number' && Number.isFinite(r.price) ? r.price : null;
   return {
     ...(r as Partial<ServiceDetail>),
-    id: typeof r.id === 'string' && r.id !== '' ? r.id : askedId,
+    id: filledText(r.id) ?? askedId,
     name: textOf(r.name),
     kind: textOf(r.kind),
     unit: textOf(r.unit),
-    price,
+    price: numberOf(r.price),
     sectionTitle: textOf(r.sectionTitle),
     trade: { ...trade, name: textOf(trade.name), slug: textOf(trade.slug), catalogV2: trade.catalogV2 === true },
     included: textsOf(r.included),
     excluded: textsOf(r.excluded),
     howItWorks: textsOf(r.howItWorks),
     warrantyNotes: textsOf(r.warrantyNotes),
-    faqs: listOf<unknown>(r.faqs)
+    faqs: listOf(r.faqs)
       .map(recordOf)
       .filter((f) => typeof f.q === 'string')
       .map((f) => ({ q: f.q as string, a: textOf(f.a) })),

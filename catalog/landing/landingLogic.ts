@@ -1,7 +1,7 @@
 /** The landing pages' small rules, kept apart from drawing so they can be tested as tables. */
 import type { Translate } from '../widgets/price';
 import type { CategorySummary, LandingCta, TradeLandingConfig, TrustItem } from './records';
-import { listOf } from '../records';
+import { recordsOf, withIdOf } from '../../foundation/data/read';
 
 type S = (x: number) => number;
 
@@ -24,7 +24,7 @@ export const tileGap = (s: S): number => s(TILE_GAP);
 
 /** The trust strip's items; an empty list means the fixed trust line is shown instead. */
 export function trustItems(page: Pick<TradeLandingConfig, 'trust'>): TrustItem[] {
-  return listOf<TrustItem>(page.trust).filter((t) => typeof t === 'object' && t !== null);
+  return recordsOf<TrustItem>(page.trust);
 }
 
 /** The call to action's label: `labelHi` in Hindi when set, else `label`. */
@@ -38,5 +38,5 @@ export const booksAtOnce = (cta: Pick<LandingCta, 'onlyOfferId'>): boolean =>
 
 /** The landing page's categories with an id to open, in their order. */
 export function landingCategories(value: unknown): CategorySummary[] {
-  return listOf<CategorySummary>(value).filter((c) => typeof c?.id === 'string' && c.id !== '');
+  return withIdOf<CategorySummary>(value);
 }

@@ -5,7 +5,9 @@
  * The category reader fills in every list and the rules, so the pages and the offer sheet can draw
  * a record that came without them.
  */
-import { listOf } from '../records';
+import { filledText, isRecord, numberOf, recordOf, recordsOf, textOf, textsOf } from '../../foundation/data/read';
+
+export { textsOf };
 
 /** The kind of an offer's call to action; anything else the server sends is kept as it came. */
 export type OfferCta = 'free_inspection' | 'inspection' | 'book_now' | 'starting_from' | 'per_unit';
@@ -79,36 +81,19 @@ export type CategoryDetail = {
 /** The trades whose category pages carry the "OUR SERVICES" label over the offers. */
 export const OUR_SERVICES_TRADES: readonly string[] = ['carpenter', 'brick-masonry'];
 
-function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Only the text entries of a list: a list of anything else reads as what it has of texts. */
-export function textsOf(value: unknown): string[] {
-  return listOf<unknown>(value).filter((v): v is string => typeof v === 'string');
-}
-
 function pairOf(value: unknown): TextPair | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const r = recordOf(value);
+  if (!isRecord(value)) return null;
+  const r = value;
   const pair = { en: textOf(r.en), hi: textOf(r.hi) };
   return pair.en === '' && pair.hi === '' ? null : pair;
 }
 
 export function rulesOf(raw: unknown): CategoryRules {
   const r = recordOf(raw);
-  const charge = r.minimumCharge;
   return {
     material: pairOf(r.material),
-    disclaimers: listOf<unknown>(r.disclaimers)
-      .filter((d) => typeof d === 'object' && d !== null)
-      .map((d) => {
-        const x = recordOf(d);
-        return { title: textOf(x.title), en: textOf(x.en), hi: textOf(x.hi) };
-      }),
-    minimumCharge: typeof charge === 'number' && Number.isFinite(charge) ? charge : 0,
+    disclaimers: recordsOf(r.disclaimers).map((x) => ({ title: textOf(x.title), en: textOf(x.en), hi: textOf(x.hi) })),
+    minimumCharge: numberOf(r.minimumCharge) ?? 0,
   };
 }
 
@@ -122,10 +107,8 @@ export function categoryDetailOf(raw: unknown): CategoryDetail {
     title: textOf(r.title),
     lines: textsOf(r.lines),
     linesHi: textsOf(r.linesHi),
-    offers: listOf<unknown>(r.offers).filter(
-      (o): o is Offer => typeof o === 'object' && o !== null && typeof (o as Offer).id === 'string' && (o as Offer).id !== '',
-    ),
-    chips: listOf<unknown>(r.chips).filter((c): c is CategoryChip => typeof c === 'object' && c !== null),
+    offers: recordsOf<Offer>(r.offers).filter((o) => filledText(o.id) !== null),
+    chips: recordsOf<CategoryChip>(r.chips),
     covers: textsOf(r.covers),
     rules: rulesOf(r.rules),
   };

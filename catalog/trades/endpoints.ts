@@ -1,23 +1,16 @@
 import { api, seg } from '../../foundation/api';
 import type { TradeDetail } from '../landing/records';
-import { listOf } from '../records';
-
-type Loose = Record<string, unknown>;
-
-const recordOf = (value: unknown): Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
+import { isRecord, listOf, recordOf, recordsOf, textOf } from '../../foundation/data/read';
 
 /** A trade record with its lists present and a page configuration that is an object or null. */
 export function tradeDetailOf(raw: unknown): TradeDetail {
   const r = recordOf(raw);
-  const page = typeof r.page === 'object' && r.page !== null && !Array.isArray(r.page) ? (r.page as TradeDetail['page']) : null;
+  const page = isRecord(r.page) ? (r.page as TradeDetail['page']) : null;
   return {
     ...(r as Partial<TradeDetail>),
-    slug: typeof r.slug === 'string' ? r.slug : '',
-    name: typeof r.name === 'string' ? r.name : '',
-    sections: listOf<unknown>(r.sections).filter(
-      (sec): sec is NonNullable<TradeDetail['sections']>[number] => typeof recordOf(sec).id === 'string',
-    ),
+    slug: textOf(r.slug),
+    name: textOf(r.name),
+    sections: recordsOf<NonNullable<TradeDetail['sections']>[number]>(r.sections).filter((sec) => typeof sec.id === 'string'),
     page,
     categories: listOf(r.categories),
   };

@@ -1,4 +1,5 @@
 /** The stages a service booking passes through, as the server names them, with their words and pills. */
+import { textOf } from '../data/read';
 import { useLang } from '../i18n/lang';
 import { Pill, type PillTone } from '../kit/Pill';
 
@@ -60,19 +61,17 @@ function wordsOf(stage: unknown): StageWords | null {
     : null;
 }
 
-// The server may leave the stage out; that draws as an empty text instead of failing.
-const asText = (stage: unknown): string => (typeof stage === 'string' ? stage : '');
-
 /** The sentence for a stage; a stage the app does not know is shown as the server sent it. */
 export function stageLabel(stage: BookingStage | (string & {}), L: TextFn): string {
   const words = wordsOf(stage);
-  return words ? L(words.sentence.en, words.sentence.hi) : asText(stage);
+  // The server may leave the stage out; that draws as an empty text instead of failing.
+  return words ? L(words.sentence.en, words.sentence.hi) : textOf(stage);
 }
 
 /** The short label and tone of a stage's pill; an unknown stage shows its own text in the accent. */
 export function stagePill(stage: BookingStage | (string & {}), L: TextFn): { label: string; tone: PillTone } {
   const words = wordsOf(stage);
-  return words ? { label: L(words.pill.en, words.pill.hi), tone: words.tone } : { label: asText(stage), tone: 'yellow' };
+  return words ? { label: L(words.pill.en, words.pill.hi), tone: words.tone } : { label: textOf(stage), tone: 'yellow' };
 }
 
 export type StagePillProps = {

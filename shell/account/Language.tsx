@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
+import { textOf } from '../../foundation/data/read';
 import { useLang, type Language as PackLanguage } from '../../foundation/i18n/lang';
 import { Card } from '../../foundation/kit/Card';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
@@ -18,9 +19,6 @@ const FIXED: readonly LanguageRow[] = [
   { code: 'hi', title: 'हिंदी', subtitle: 'ऐप हिंदी में इस्तेमाल करें', badge: 'हि' },
 ];
 
-// The pack is the server's record: a name that is not text is treated as missing.
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 /** English and Hindi first, then the pack's further languages in its order, each once. */
 export function languageRows(languages: readonly PackLanguage[]): LanguageRow[] {
   const rows = [...FIXED];
@@ -28,8 +26,9 @@ export function languageRows(languages: readonly PackLanguage[]): LanguageRow[] 
   for (const l of languages) {
     if (seen.has(l.code)) continue;
     seen.add(l.code);
-    const name = text(l.name);
-    rows.push({ code: l.code, title: text(l.nativeName) || name || l.code, subtitle: name, badge: l.code.toUpperCase() });
+    // The pack is the server's record: a name that is not text is treated as missing.
+    const name = textOf(l.name);
+    rows.push({ code: l.code, title: textOf(l.nativeName) || name || l.code, subtitle: name, badge: l.code.toUpperCase() });
   }
   return rows;
 }

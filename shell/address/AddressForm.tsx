@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 import { ApiError } from '../../foundation/api';
 import { useCart } from '../../foundation/cart/serviceCart';
+import { numberOf, textOf } from '../../foundation/data/read';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
@@ -69,8 +70,6 @@ export function pincodeDigits(typed: string): string {
   return typed.replace(/\D/g, '').slice(0, 6);
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
-
 function fieldsOf(a: Address): AddressFields {
   return {
     label: textOf(a.label),
@@ -85,9 +84,9 @@ function fieldsOf(a: Address): AddressFields {
 }
 
 function pointOf(a: Address): GeoPoint | null {
-  return typeof a.lat === 'number' && Number.isFinite(a.lat) && typeof a.lng === 'number' && Number.isFinite(a.lng)
-    ? { lat: a.lat, lng: a.lng }
-    : null;
+  const lat = numberOf(a.lat);
+  const lng = numberOf(a.lng);
+  return lat !== null && lng !== null ? { lat, lng } : null;
 }
 
 function without(messages: Messages, key: string): Messages {

@@ -1,5 +1,6 @@
 /** The customer's saved addresses: the records and the requests for them. */
 import { api, seg } from '../../foundation/api';
+import { recordsOf } from '../../foundation/data/read';
 
 /** A position in decimal degrees. */
 export type GeoPoint = { lat: number; lng: number };
@@ -44,9 +45,7 @@ const ADDRESSES = '/customers/me/addresses';
 /** The saved addresses in the server's order; anything but a list of records reads as none. */
 export async function listAddresses(): Promise<Address[]> {
   const data = await api<{ items?: unknown } | null>('GET', ADDRESSES);
-  const items = data?.items;
-  if (!Array.isArray(items)) return [];
-  return items.filter((a): a is Address => typeof a === 'object' && a !== null && !Array.isArray(a));
+  return recordsOf<Address>(data?.items);
 }
 
 export const createAddress = (body: AddressBody) => api<Address>('POST', ADDRESSES, body);

@@ -1,3 +1,4 @@
+import { recordOf } from '../../foundation/data/read';
 import type { NotificationData } from '../push/notificationRoute';
 import type { NotificationItem, TextPair } from './endpoints';
 
@@ -18,6 +19,6 @@ export function isUnread(item: NotificationItem, marks: ReadMarks): boolean {
 
 /** The entry's data block with its own `kind` and `category` written over the ones inside it. */
 export function routeDataOf(item: NotificationItem): NotificationData {
-  const data = typeof item.data === 'object' && item.data !== null && !Array.isArray(item.data) ? item.data : {};
+  const data = recordOf(item.data);
   return { ...data, kind: item.kind, category: item.category };
 }

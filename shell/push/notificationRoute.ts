@@ -3,6 +3,7 @@
  * into a screen route. Ids stay route params, so expo-router encodes each as one path segment and
  * server data can never steer the app to another screen or add a query of its own.
  */
+import { optText } from '../../foundation/data/read';
 
 /**
  * The data block a notification carries. Server-given: a field counts only when it holds text, so
@@ -25,8 +26,6 @@ export type NotificationRoute = { pathname: string; params?: Record<string, stri
 /** Where a tap without a route of its own lands. */
 export const NOTIFICATIONS_INBOX: NotificationRoute = { pathname: '/notifications' };
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 const withId = (pathname: string, id: string): NotificationRoute => ({ pathname, params: { id } });
 
 /**
@@ -38,12 +37,12 @@ export function notificationRoute(
 ): NotificationRoute | null {
   if (typeof data !== 'object' || data === null) return null;
   const d = data as Record<string, unknown>;
-  const caseId = text(d.caseId);
-  const materialOrderId = text(d.materialOrderId);
-  const bookingId = text(d.bookingId);
-  const projectId = text(d.projectId);
-  const kind = text(d.kind);
-  const category = text(d.category);
+  const caseId = optText(d.caseId);
+  const materialOrderId = optText(d.materialOrderId);
+  const bookingId = optText(d.bookingId);
+  const projectId = optText(d.projectId);
+  const kind = optText(d.kind);
+  const category = optText(d.category);
 
   if (caseId !== null) return withId('/disputes/[id]', caseId);
   if (materialOrderId !== null) return withId('/materials/order/[id]', materialOrderId);

@@ -9,6 +9,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { API_URL } from '../../foundation/api';
+import { textOf } from '../../foundation/data/read';
 import { getPlain, removePlain, setPlain } from '../../foundation/storage/plainStore';
 import { getGoogleUrl } from './googleEndpoints';
 
@@ -58,8 +59,8 @@ export function signInPageAllowed(url: string, apiUrl: string = API_URL): boolea
 export async function startGoogleLogin(): Promise<void> {
   const redirect = Linking.createURL(CALLBACK_PATH);
   const answer = await getGoogleUrl(redirect);
-  const url = typeof answer?.url === 'string' ? answer.url : '';
-  const flowId = typeof answer?.flowId === 'string' ? answer.flowId : '';
+  const url = textOf(answer?.url);
+  const flowId = textOf(answer?.flowId);
   // Without a flow id the return screen refuses whatever comes back, so the trip is not started.
   if (flowId === '' || !signInPageAllowed(url)) throw new GoogleStartRefused();
   await setPlain(FLOW_KEY, flowId);

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { filledText, textOf } from '../../foundation/data/read';
 import { getAppConfig } from '../session/endpoints';
 
 export type UpdateNeeded = { message: string; storeUrl: string };
@@ -29,12 +30,9 @@ export function appVersion(): string {
 export async function checkForceUpdate(version: string = appVersion()): Promise<UpdateNeeded | null> {
   try {
     const app = (await getAppConfig())?.customerApp;
-    const min = app?.minVersion;
-    if (!app || typeof min !== 'string' || min === '' || compareVersions(version, min) >= 0) return null;
-    return {
-      message: typeof app.message === 'string' ? app.message : '',
-      storeUrl: typeof app.storeUrl === 'string' ? app.storeUrl : '',
-    };
+    const min = filledText(app?.minVersion);
+    if (!app || min === null || compareVersions(version, min) >= 0) return null;
+    return { message: textOf(app.message), storeUrl: textOf(app.storeUrl) };
   } catch {
     return null;
   }
