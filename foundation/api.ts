@@ -10,6 +10,8 @@ export {
   apiWithToken,
   storedAccessToken,
 } from './api/client';
+export { failureText, fieldErrors } from './api/failure';
+export type { FieldMessages } from './api/failure';
 export type { ApiEnvelope, SessionTokens, HttpMethod, UploadFile } from './api/client';
 export { API_URL, DEFAULT_API_URL, SUPPORT_EMAIL, appExtra, siteBase, seg } from './api/settings';
 export type { AppExtra } from './api/settings';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Image, View } from 'react-native';
 
-import { ApiError } from '../../foundation/api';
+import { failureText } from '../../foundation/api';
 import { useLang } from '../../foundation/i18n/lang';
 import { tap } from '../../foundation/kit/haptics';
 import type { IconName } from '../../foundation/kit/icon';
@@ -96,7 +96,7 @@ function useLandingCta(): (cta: LandingCta) => Promise<void> {
       const first = category.offers[0];
       if (first && alive.current) book(first);
     } catch (e) {
-      if (alive.current) toast(e instanceof ApiError ? e.message : L('Something went wrong', 'कुछ गड़बड़ हो गई'), 'err');
+      if (alive.current) toast(failureText(e, L('Something went wrong', 'कुछ गड़बड़ हो गई')), 'err');
     } finally {
       running.current = false;
     }

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { ApiError, siteBase } from '../api';
+import { failureText, siteBase } from '../api';
 import { useLang } from '../i18n/lang';
 import { Button } from '../kit/Button';
 import { useToast } from '../kit/Toast';
@@ -35,7 +35,7 @@ export function InvoiceButton({ type, id }: InvoiceButtonProps) {
       if (!address) throw new Error('not an invoice path');
       await Linking.openURL(address);
     } catch (e) {
-      toast(e instanceof ApiError && e.message ? e.message : fallback, 'err');
+      toast(failureText(e, fallback), 'err');
     }
   };
 

@@ -5,7 +5,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type DependencyList, type Dispatch, type SetStateAction } from 'react';
 
-import { ApiError } from '../api';
+import { failureText } from '../api/failure';
 
 export const LOAD_FAILED = 'Something went wrong';
 
@@ -32,7 +32,7 @@ type Kind = 'open' | 'refresh' | 'silent';
 
 /** The text a failed load shows: the server's message, else a fixed English fallback. */
 export function loadErrorText(e: unknown): string {
-  return e instanceof ApiError ? e.message : LOAD_FAILED;
+  return failureText(e, LOAD_FAILED);
 }
 
 function sameDeps(a: DependencyList, b: DependencyList): boolean {

@@ -12,7 +12,7 @@ import { startGoogleLogin } from '../signin/google';
 import LoginScreen from '../signin/LoginScreen';
 import { codeDigits, OtpBoxes } from '../signin/OtpBoxes';
 import OtpScreen from '../signin/OtpScreen';
-import { fieldMessages, maskPhone } from '../signin/phone';
+import { maskPhone } from '../signin/phone';
 import { AppLayout } from '../../test/appLayout';
 
 jest.mock('../signin/google', () => ({ startGoogleLogin: jest.fn(async () => {}) }));
@@ -373,17 +373,5 @@ describe('the code boxes', () => {
     r.rerender(<Boxes error />);
     expect(steps()).toEqual([...shake, ...shake]);
     timing.mockRestore();
-  });
-});
-
-describe('fieldMessages', () => {
-  it.each([
-    [{ phone: 'Bad number', otp: 'Invalid OTP' }, { phone: 'Bad number', otp: 'Invalid OTP' }],
-    [{ phone: 7, code: 'X', nested: { a: 'b' } }, { code: 'X' }],
-    [[{ message: 'one' }], {}],
-    ['text', {}],
-    [null, {}],
-  ])('%j gives %j', (details, fields) => {
-    expect(fieldMessages(details)).toEqual(fields);
   });
 });

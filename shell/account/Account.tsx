@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { failureText, fieldErrors, type FieldMessages } from '../../foundation/api';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
@@ -14,7 +15,6 @@ import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { useSession } from '../session/SessionProvider';
 import { saveAccount } from './endpoints';
-import { failureText, messagesOf, type FieldMessages } from './saveFailure';
 
 /** Edits the name and the e-mail, shows the login number and copies the invite code. */
 export default function Account() {
@@ -68,7 +68,7 @@ export default function Account() {
       toast(L('Saved', 'सेव हो गया'), 'ok');
       goBack();
     } catch (e) {
-      const fromServer = messagesOf(e);
+      const fromServer = fieldErrors(e);
       if (fromServer) setMessages(fromServer);
       toast(failureText(e, L('Could not save', 'सेव नहीं हुआ')), 'err');
     }

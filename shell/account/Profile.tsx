@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { failureText } from '../../foundation/api';
 import { useLang } from '../../foundation/i18n/lang';
 import { Avatar } from '../../foundation/kit/Avatar';
 import { BottomNav } from '../../foundation/kit/BottomNav';
@@ -24,7 +25,6 @@ import { useSession, type CustomerProfile } from '../session/SessionProvider';
 import { uploadPhoto } from './endpoints';
 import { LogoutConfirm } from './LogoutConfirm';
 import { usePushOnce } from '../../foundation/kit/nav';
-import { failureText } from './saveFailure';
 
 type MenuItem = {
   icon: IconName;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { ApiError } from '../../foundation/api';
+import { ApiError, failureText, fieldErrors, type FieldMessages } from '../../foundation/api';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Input, phoneDigits } from '../../foundation/kit/Input';
@@ -16,7 +16,6 @@ import { useStyles } from '../../foundation/theme/useStyles';
 import { useSession } from '../session/SessionProvider';
 import { isMobileNumber } from '../signin/phone';
 import { saveProfile, savePhone, type ProfileSetupBody } from './endpoints';
-import { failureText, messagesOf, type FieldMessages } from './saveFailure';
 
 const PHONE_KEY = 'elvarn_c_phone';
 
@@ -69,7 +68,7 @@ export default function ProfileSetup() {
       const record = await saveProfile(body);
       await goHome(record);
     } catch (e) {
-      const fromServer = messagesOf(e);
+      const fromServer = fieldErrors(e);
       if (fromServer) setMessages(fromServer);
       toast(failureText(e, L('Could not save', 'सेव नहीं हुआ')), 'err');
     }

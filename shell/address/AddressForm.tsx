@@ -6,7 +6,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError } from '../../foundation/api';
+import { failureText, fieldErrors } from '../../foundation/api';
 import { useCart } from '../../foundation/cart/serviceCart';
 import { numberOf, textOf } from '../../foundation/data/read';
 import { useLang } from '../../foundation/i18n/lang';
@@ -23,7 +23,6 @@ import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { RouteMap } from '../map/RouteMap';
-import { fieldMessages } from '../signin/phone';
 import {
   createAddress,
   listAddresses,
@@ -221,10 +220,9 @@ function AddressFormBody({ id, from }: { id?: string; from?: string }) {
     try {
       saved = id ? await updateAddress(id, body) : await createAddress(body);
     } catch (e) {
-      if (e instanceof ApiError && typeof e.details === 'object' && e.details !== null && !Array.isArray(e.details)) {
-        setMessages(fieldMessages(e.details));
-      }
-      toast(e instanceof ApiError && e.message ? e.message : L('Could not save', 'सेव नहीं हुआ'), 'err');
+      const fromServer = fieldErrors(e);
+      if (fromServer) setMessages(fromServer);
+      toast(failureText(e, L('Could not save', 'सेव नहीं हुआ')), 'err');
       return;
     }
     if (from === 'book' && saved && saved.id != null) setAddressId(String(saved.id));

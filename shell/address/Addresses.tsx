@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ApiError } from '../../foundation/api';
+import { failureText } from '../../foundation/api';
 import { useLoad } from '../../foundation/data/useLoad';
 import { usePushOnce } from '../../foundation/kit/nav';
 import { useLang } from '../../foundation/i18n/lang';
@@ -46,7 +46,7 @@ export default function Addresses() {
     try {
       await deleteAddress(String(doomed.id));
     } catch (e) {
-      toast(e instanceof ApiError && e.message ? e.message : L('Could not delete', 'हटाया नहीं जा सका'), 'err');
+      toast(failureText(e, L('Could not delete', 'हटाया नहीं जा सका')), 'err');
       // The sheet closes either way; the list stays as it was.
       return;
     }

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { View } from 'react-native';
 
-import { ApiError } from '../../foundation/api';
+import { failureText } from '../../foundation/api';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
@@ -70,7 +70,7 @@ export default function NotificationSettings() {
       await saveNotify(key, on);
       await refreshMe();
     } catch (e) {
-      toast(e instanceof ApiError ? e.message : L('Not saved', 'सेव नहीं हुआ'), 'err');
+      toast(failureText(e, L('Not saved', 'सेव नहीं हुआ')), 'err');
     }
   };
 

@@ -5,7 +5,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { ApiError } from '../../foundation/api';
+import { failureText } from '../../foundation/api';
 import { useLang } from '../../foundation/i18n/lang';
 import { Loading } from '../../foundation/kit/Loading';
 import { Screen } from '../../foundation/kit/Screen';
@@ -29,7 +29,7 @@ type Stage = 'server' | 'save';
 type Param = string | string[] | undefined;
 
 const textOf = (p: Param): string | null => (Array.isArray(p) ? (p[0] ?? null) : (p ?? null)) || null;
-const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 export default function AuthCallbackScreen() {
@@ -75,14 +75,12 @@ export default function AuthCallbackScreen() {
       stage = 'save';
       await signIn(result);
     } catch (e) {
-      const why = failureText(e);
+      const why = reasonOf(e);
       toast(
-        e instanceof ApiError
-          ? e.message
-          : L(
-              `Google login failed (${stage}: ${why}). Please try again.`,
-              `Google लॉगिन नहीं हुआ (${stage}: ${why})। फिर कोशिश करें।`,
-            ),
+        failureText(
+          e,
+          L(`Google login failed (${stage}: ${why}). Please try again.`, `Google लॉगिन नहीं हुआ (${stage}: ${why})। फिर कोशिश करें।`),
+        ),
         'err',
       );
       router.replace(stage === 'server' ? '/login' : '/');

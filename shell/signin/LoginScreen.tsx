@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { ApiError } from '../../foundation/api';
+import { failureText, fieldErrors } from '../../foundation/api';
 import { useScreenText } from '../../foundation/config/uiHooks';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
@@ -23,7 +23,7 @@ import { startGoogleLogin } from './google';
 import { sendOtp } from './endpoints';
 import { LangPill } from './LangPill';
 import { LoginTiles } from './LoginTiles';
-import { fieldMessages, isMobileNumber } from './phone';
+import { isMobileNumber } from './phone';
 
 // The service look's two bars keep their own colours in either palette.
 const OTP_BAR = '#0B0F19';
@@ -68,9 +68,9 @@ export default function LoginScreen() {
       await sendOtp(phone);
       router.push({ pathname: '/otp', params: { phone } });
     } catch (e) {
-      const onField = e instanceof ApiError ? fieldMessages(e.details).phone : undefined;
+      const onField = fieldErrors(e)?.phone;
       if (onField) setFieldError({ text: onField });
-      toast(e instanceof ApiError ? e.message : L('Could not send OTP', 'OTP नहीं भेजा जा सका'), 'err');
+      toast(failureText(e, L('Could not send OTP', 'OTP नहीं भेजा जा सका')), 'err');
     } finally {
       sendingRef.current = false;
       setSending(false);

@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { ApiError } from '../../foundation/api';
+import { failureText } from '../../foundation/api';
 import { mmss } from '../../foundation/format/format';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
@@ -74,7 +74,7 @@ export default function OtpScreen() {
     } catch (e) {
       setError(true);
       setCode('');
-      toast(e instanceof ApiError ? e.message : L('Wrong OTP', 'गलत OTP'), 'err');
+      toast(failureText(e, L('Wrong OTP', 'गलत OTP')), 'err');
     } finally {
       verifying.current = false;
     }
@@ -96,7 +96,7 @@ export default function OtpScreen() {
       setNow(sentAt);
       toast(L('New OTP sent', 'नया OTP भेजा गया'), 'ok');
     } catch (e) {
-      toast(e instanceof ApiError ? e.message : L('Could not send OTP', 'OTP नहीं भेजा जा सका'), 'err');
+      toast(failureText(e, L('Could not send OTP', 'OTP नहीं भेजा जा सका')), 'err');
     } finally {
       resending.current = false;
     }

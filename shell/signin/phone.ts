@@ -11,16 +11,3 @@ export function isMobileNumber(digits: string): boolean {
 export function maskPhone(phone: string): string {
   return `+91 ${phone.slice(0, 5)} ${phone.charAt(5)}****`;
 }
-
-/**
- * The server's per-field messages from a failure's `details`. Only text values count: anything else
- * the server puts there (numbers, nested records) is not something to print under an input.
- */
-export function fieldMessages(details: unknown): Record<string, string> {
-  if (typeof details !== 'object' || details === null || Array.isArray(details)) return {};
-  const out: Record<string, string> = {};
-  for (const [field, message] of Object.entries(details)) {
-    if (typeof message === 'string' && message !== '') out[field] = message;
-  }
-  return out;
-}
