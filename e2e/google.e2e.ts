@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { SECURE_KEYS } from '../foundation/storage/keys';
 import { BASE_URL, dev, walk, type LoggedRequest } from './harness';
 
 const URL_PATH = '/api/v1/auth/google/url';
@@ -57,7 +58,7 @@ walk('Google: a worker\'s account ends on the access-denied screen', async ({ pa
   await pressGoogle(page);
   await page.waitForURL((url) => url.pathname === '/access-denied' && url.searchParams.get('role') === 'partner');
   assert.equal((await googleRequests()).exchanges.length, 1);
-  assert.equal(await page.evaluate(() => localStorage.getItem('elvarn_c_access')), null);
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), SECURE_KEYS.accessToken), null);
 });
 
 walk('Google: a sign-in cancelled on the page shows its reason on the sign-in screen', async ({ page }) => {

@@ -11,6 +11,7 @@ import { after, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { settings as devSettings } from '../devserver/settings';
+import { SECURE_KEYS } from '../foundation/storage/keys';
 import { launchChromium } from './chromium';
 
 export const BASE_URL = process.env.E2E_URL ?? '';
@@ -132,10 +133,10 @@ export async function signedInAs(phone: Phone, number: string, opts: { locationD
   const session = (await post('/auth/verify-otp', { phone: number, otp: SAMPLE.otp }))?.session;
   if (!session) throw new Error('verify-otp gave no session');
   const seed = {
-    elvarn_c_access: session.accessToken,
-    elvarn_c_refresh: session.refreshToken,
-    elvarn_c_phone: number,
-    ...(opts.locationDone === false ? {} : { elvarn_c_location_asked: '1' }),
+    [SECURE_KEYS.accessToken]: session.accessToken,
+    [SECURE_KEYS.refreshToken]: session.refreshToken,
+    [SECURE_KEYS.phone]: number,
+    ...(opts.locationDone === false ? {} : { [SECURE_KEYS.locationAsked]: '1' }),
   };
   // Only on the first page of the run: a later reload must see what the app itself stored.
   await phone.context.addInitScript((items: Record<string, string>) => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { SECURE_KEYS } from '../foundation/storage/keys';
 import { BASE_URL, dev, walk } from './harness';
 
 const PATNA = { latitude: 25.61, longitude: 85.14 };
@@ -41,7 +42,7 @@ walk('a new customer signs in, completes the profile, allows location and lands 
   // The permission was given, so no "location is off" notice came up on the way.
   assert.equal(await page.getByText('Location is off. You can still search services.').count(), 0);
   // The step is passed for good on this phone.
-  assert.equal(await page.evaluate(() => localStorage.getItem('elvarn_c_location_asked')), '1');
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), SECURE_KEYS.locationAsked), '1');
 
   await page.reload();
   await page.waitForURL((url) => url.pathname === '/home');

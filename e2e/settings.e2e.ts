@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { SECURE_KEYS } from '../foundation/storage/keys';
 import { BASE_URL, SAMPLE, dev, signedInAs, walk, type Phone } from './harness';
 import { receivedWhen } from './received';
 
@@ -86,7 +87,7 @@ walk('the customer requests the account deletion from settings and is signed out
 
   // The phone forgot the sign-in: the next start leads to the sign-in screen.
   assert.deepEqual(
-    await page.evaluate(() => [localStorage.getItem('elvarn_c_access'), localStorage.getItem('elvarn_c_refresh')]),
+    await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), [SECURE_KEYS.accessToken, SECURE_KEYS.refreshToken]),
     [null, null],
   );
   await page.goto(BASE_URL);

@@ -16,6 +16,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startServer, type RunningServer } from '../devserver/server';
 import { settings as devSettings } from '../devserver/settings';
 import { launchChromium } from '../e2e/chromium';
+import { SECURE_KEYS } from '../foundation/storage/keys';
 
 const root = path.resolve(__dirname, '..');
 
@@ -350,10 +351,10 @@ async function signedInSeed(server: RunningServer): Promise<Record<string, strin
   const session = (await post('/auth/verify-otp', { phone, otp: devSettings.sampleOtp }))?.session;
   if (!session) throw new Error('verify-otp gave no session');
   return {
-    elvarn_c_access: session.accessToken,
-    elvarn_c_refresh: session.refreshToken,
-    elvarn_c_phone: phone,
-    elvarn_c_location_asked: '1',
+    [SECURE_KEYS.accessToken]: session.accessToken,
+    [SECURE_KEYS.refreshToken]: session.refreshToken,
+    [SECURE_KEYS.phone]: phone,
+    [SECURE_KEYS.locationAsked]: '1',
   };
 }
 

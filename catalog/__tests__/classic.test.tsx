@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { API_URL, setItem } from '../../foundation/api';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { scaleFor } from '../../foundation/theme/useScale';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import {
@@ -358,7 +359,7 @@ describe('section page', () => {
   });
 
   it('shows the Hindi price unit and texts in Hindi', async () => {
-    await setItem('elvarn_c_lang', 'hi');
+    await setItem(SECURE_KEYS.lang, 'hi');
     net.always('GET', '/catalog/sections/sec-em', ok(EMERGENCY));
     await open('/section/sec-em');
     expect(screen.getByText('₹499/विज़िट या जांच + मरम्मत का एस्टीमेट')).toBeOnTheScreen();
@@ -485,7 +486,7 @@ describe('service page', () => {
   });
 
   it('asks the quantity in Hindi with the Hindi unit word', async () => {
-    await setItem('elvarn_c_lang', 'hi');
+    await setItem(SECURE_KEYS.lang, 'hi');
     net.always('GET', '/catalog/services/svc-area', ok({ ...WIRING, id: 'svc-area', unit: 'sq ft' }));
     await open('/service/svc-area');
     expect(screen.getByText('लगभग वर्ग फुट')).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { API_URL, setItem } from '../../foundation/api';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { scaleFor } from '../../foundation/theme/useScale';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { ApplianceLanding } from '../landing/ApplianceLanding';
@@ -439,7 +440,7 @@ describe('the category page', () => {
   });
 
   it('shows a single offer wide, the Hindi texts, and no chips without an offer to book', async () => {
-    await setItem('elvarn_c_lang', 'hi');
+    await setItem(SECURE_KEYS.lang, 'hi');
     net.on('GET', '/catalog/categories/cat-one', ok({ ...RICH, trade: { slug: 'carpenter' }, offers: [RICH.offers[1]] }));
     await open('/category/cat-one');
     expect(screen.getByTestId('offer-card-wide')).toBeOnTheScreen();

@@ -3,12 +3,12 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { API_URL } from '../../foundation/api';
 import { LangProvider } from '../../foundation/i18n/lang';
 import { ToastProvider } from '../../foundation/kit/Toast';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { applyMode } from '../../foundation/theme/theme';
 import { installFakeFetch, fail, ok, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import {
   DEFAULT_RECENT_SEARCHES,
-  RECENT_SEARCH_KEY,
   parseRecent,
   recordRecent,
   removeRecent,
@@ -286,7 +286,7 @@ describe('search', () => {
     expect(screen.getByText('Starting from Estimate')).toBeOnTheScreen();
     expect(screen.getAllByText('4.8')).toHaveLength(2);
     expect(screen.queryByTestId('bottom-nav')).toBeNull();
-    expect(secureStoreMock.data.has(RECENT_SEARCH_KEY)).toBe(false);
+    expect(secureStoreMock.data.has(SECURE_KEYS.recentSearches)).toBe(false);
 
     await type('pl', 310);
     fireEvent.press(screen.getByText('Tap replacement'));
@@ -295,18 +295,18 @@ describe('search', () => {
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(r.getPathname()).toBe('/service/svc-tap');
     expect(screen.getAllByText('service page', { includeHiddenElements: true })).toHaveLength(1);
-    expect(JSON.parse(secureStoreMock.data.get(RECENT_SEARCH_KEY)!)).toEqual(['pl', ...DEFAULT_RECENT_SEARCHES]);
+    expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.recentSearches)!)).toEqual(['pl', ...DEFAULT_RECENT_SEARCHES]);
   });
 
   it('records the English trade name of a trade hit, whatever was typed', async () => {
-    secureStoreMock.data.set(RECENT_SEARCH_KEY, JSON.stringify(['plumber', 'Tap']));
+    secureStoreMock.data.set(SECURE_KEYS.recentSearches, JSON.stringify(['plumber', 'Tap']));
     net.on('GET', searchPath('plum'), ok(PLUMBER_HITS));
     const r = await open('/search');
     await type('plum', 310);
     fireEvent.press(screen.getByText('Plumber'));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(r.getPathname()).toBe('/trade/plumber');
-    expect(JSON.parse(secureStoreMock.data.get(RECENT_SEARCH_KEY)!)).toEqual(['Plumber', 'Tap']);
+    expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.recentSearches)!)).toEqual(['Plumber', 'Tap']);
   });
 
   it('keeps recent searches across a remount, and removes one or all of them', async () => {
@@ -322,15 +322,15 @@ describe('search', () => {
     expect(chips()).toEqual(['plumber', 'Electrician', 'AC Repair', 'Painter', 'Cleaning']);
     fireEvent.press(screen.getAllByLabelText('Remove')[1]);
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(JSON.parse(secureStoreMock.data.get(RECENT_SEARCH_KEY)!)).toEqual(['plumber', 'AC Repair', 'Painter', 'Cleaning']);
+    expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.recentSearches)!)).toEqual(['plumber', 'AC Repair', 'Painter', 'Cleaning']);
     fireEvent.press(screen.getByText('Clear all'));
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(secureStoreMock.data.get(RECENT_SEARCH_KEY)).toBe('[]');
+    expect(secureStoreMock.data.get(SECURE_KEYS.recentSearches)).toBe('[]');
     expect(screen.queryByText('Recent searches')).toBeNull();
   });
 
   it('records a search made before the stored list was read on top of that list', async () => {
-    secureStoreMock.data.set(RECENT_SEARCH_KEY, JSON.stringify(['Geyser', 'Tap']));
+    secureStoreMock.data.set(SECURE_KEYS.recentSearches, JSON.stringify(['Geyser', 'Tap']));
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -348,7 +348,7 @@ describe('search', () => {
       release();
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(JSON.parse(secureStoreMock.data.get(RECENT_SEARCH_KEY)!)).toEqual(['ta', 'Geyser', 'Tap']);
+    expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.recentSearches)!)).toEqual(['ta', 'Geyser', 'Tap']);
   });
 
   it('opens an offer hit on its category, a recent chip searches, and the microphone only explains', async () => {

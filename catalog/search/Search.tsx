@@ -15,6 +15,7 @@ import { Tappable } from '../../foundation/kit/Tappable';
 import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
 import { trendingImage } from '../../foundation/media/images';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { secureStorage, usePersisted } from '../../foundation/storage/usePersisted';
 import { colors, currentMode, fonts } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
@@ -26,7 +27,7 @@ import { priceLabel } from '../widgets/price';
 import { ServiceIcon } from '../widgets/ServiceIcon';
 import { CategoryArt } from '../widgets/TradeArt';
 import type { SearchResult, TradeHit } from './endpoints';
-import { parseRecent, RECENT_SEARCH_KEY, recordRecent, removeRecent, shownRecent } from './recent';
+import { parseRecent, recordRecent, removeRecent, shownRecent } from './recent';
 import { useSearch } from './useSearch';
 
 const POPULAR_SHOWN = 5;
@@ -50,7 +51,7 @@ export default function Search() {
   // been read are replayed over it, so an early search cannot wipe the history.
   const [stored, setStored, recentRead] = usePersisted<string[] | null>({
     storage: secureStorage,
-    key: RECENT_SEARCH_KEY,
+    key: SECURE_KEYS.recentSearches,
     empty: null,
     parse: parseRecent,
   });

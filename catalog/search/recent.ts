@@ -4,7 +4,6 @@
  */
 
 /** Secure-store key of the recent list, a JSON array of texts. */
-export const RECENT_SEARCH_KEY = 'elvarn_c_recent_search';
 
 /** Shown while nothing at all is stored; never written unless the customer changes the list. */
 export const DEFAULT_RECENT_SEARCHES: readonly string[] = ['Electrician', 'Plumber', 'AC Repair', 'Painter', 'Cleaning'];

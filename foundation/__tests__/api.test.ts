@@ -16,6 +16,7 @@ import {
   upload,
 } from '../api';
 import { EMPTY_UI, setUi } from '../config/uiStore';
+import { SECURE_KEYS } from '../storage/keys';
 
 const NO_INTERNET = 'No internet or server is waking up. Try again in a minute.';
 const SESSION_EXPIRED = 'Session expired. Please log in again.';
@@ -187,7 +188,7 @@ describe('expired sign-in', () => {
     expect(refresh.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(refresh.body).toEqual({ refreshToken: 'ref-1' });
     expect(net.calls('GET', '/me').map((r) => r.headers.Authorization)).toEqual(['Bearer acc-1', 'Bearer acc-new']);
-    expect(secureStoreMock.data.get('elvarn_c_refresh')).toBe('ref-new');
+    expect(secureStoreMock.data.get(SECURE_KEYS.refreshToken)).toBe('ref-new');
   });
 
   it("keeps the tokens when the repeat's own 401 is an ordinary failure", async () => {
@@ -207,13 +208,13 @@ describe('expired sign-in', () => {
     ['not answered', { fail: 'down' }],
   ])('signs out when the refresh is %s', async (_name, reply) => {
     const order: string[] = [];
-    signedOut.mockImplementation(() => order.push(`handler, token ${secureStoreMock.data.get('elvarn_c_access') ?? 'gone'}`));
+    signedOut.mockImplementation(() => order.push(`handler, token ${secureStoreMock.data.get(SECURE_KEYS.accessToken) ?? 'gone'}`));
     net.on('GET', '/me', fail(401, 'expired'));
     net.on('POST', '/auth/refresh', reply);
     const { error } = await settle(api('GET', '/me'));
     expect(error).toMatchObject({ message: SESSION_EXPIRED, status: 401, details: undefined });
     expect(order).toEqual(['handler, token gone']);
-    expect(secureStoreMock.data.has('elvarn_c_refresh')).toBe(false);
+    expect(secureStoreMock.data.has(SECURE_KEYS.refreshToken)).toBe(false);
     expect(net.calls('POST', '/auth/refresh')).toHaveLength(1);
   });
 
@@ -256,7 +257,7 @@ describe('expired sign-in', () => {
   });
 
   it('signs out without asking the server when no refresh token is stored', async () => {
-    await removeItem('elvarn_c_refresh');
+    await removeItem(SECURE_KEYS.refreshToken);
     net.on('GET', '/me', fail(401));
     const { error } = await settle(api('GET', '/me'));
     expect(error?.message).toBe(SESSION_EXPIRED);

@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 
 import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../storage/keys';
 import { API_URL } from '../api';
 import { EMPTY_UI, setUi, type UiConfig } from '../config/uiStore';
 import { LangProvider } from '../i18n/lang';
@@ -149,7 +150,7 @@ describe('the "bottom" menu of the UI configuration', () => {
     ['a label without labelHi stays as it is', { bookings: { label: 'My jobs' } }, ['होम', 'My jobs', 'मटीरियल', 'वॉलेट', 'प्रोफ़ाइल']],
     ['labelHi in Hindi', { bookings: { label: 'My jobs', labelHi: 'मेरे काम' } }, ['होम', 'मेरे काम', 'मटीरियल', 'वॉलेट', 'प्रोफ़ाइल']],
   ])('in Hindi: %s', async (_name, bottom, expected) => {
-    secureStoreMock.data.set('elvarn_c_lang', 'hi');
+    secureStoreMock.data.set(SECURE_KEYS.lang, 'hi');
     await open('/home', { nav: { bottom } });
     expect(labels()).toEqual(expected);
   });

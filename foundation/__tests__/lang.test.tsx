@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../storage/keys';
 import { API_URL } from '../api';
 import { EMPTY_UI, setUi } from '../config/uiStore';
 import { LangProvider, unitLabel, useLang } from '../i18n/lang';
@@ -75,23 +76,23 @@ describe('LangProvider', () => {
 
     await waitFor(() => expect(result.current.L('Home', 'होम')).toBe('Start'));
     expect(result.current.languages.map((l) => l.code)).toEqual(['en', 'ta']);
-    await waitFor(() => expect(JSON.parse(secureStoreMock.data.get('elvarn_c_lang_texts')!)).toEqual(pack));
+    await waitFor(() => expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.langTexts)!)).toEqual(pack));
   });
 
   it('keeps the stored language when the stored pack is broken, and a failed fetch changes nothing', async () => {
-    secureStoreMock.data.set('elvarn_c_lang', 'hi');
-    secureStoreMock.data.set('elvarn_c_lang_texts', '{not json');
+    secureStoreMock.data.set(SECURE_KEYS.lang, 'hi');
+    secureStoreMock.data.set(SECURE_KEYS.langTexts, '{not json');
     net.on('GET', I18N, fail(500, 'down'));
     const { result } = renderHook(() => useLang(), { wrapper });
     await waitFor(() => expect(result.current.ready).toBe(true));
     expect(result.current.lang).toBe('hi');
     expect(result.current.L('Home', 'होम')).toBe('होम');
     await waitFor(() => expect(net.calls('GET', I18N)).toHaveLength(1));
-    expect(secureStoreMock.data.get('elvarn_c_lang_texts')).toBe('{not json');
+    expect(secureStoreMock.data.get(SECURE_KEYS.langTexts)).toBe('{not json');
   });
 
   it('keeps the cached pack when the fetch fails', async () => {
-    secureStoreMock.data.set('elvarn_c_lang_texts', JSON.stringify({ overrides: { en: { Home: 'Cached home' } } }));
+    secureStoreMock.data.set(SECURE_KEYS.langTexts, JSON.stringify({ overrides: { en: { Home: 'Cached home' } } }));
     net.on('GET', I18N, fail(503));
     const { result } = renderHook(() => useLang(), { wrapper });
     await waitFor(() => expect(result.current.L('Home', 'होम')).toBe('Cached home'));
@@ -122,7 +123,7 @@ describe('LangProvider', () => {
     await waitFor(() => expect(result.current.ready).toBe(true));
     act(() => result.current.setLang('hi'));
     expect(result.current.L('Home', 'होम')).toBe('होम');
-    await waitFor(() => expect(secureStoreMock.data.get('elvarn_c_lang')).toBe('hi'));
+    await waitFor(() => expect(secureStoreMock.data.get(SECURE_KEYS.lang)).toBe('hi'));
   });
 
   it('outside the provider gives English and the built-in list', () => {

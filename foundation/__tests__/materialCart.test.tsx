@@ -9,7 +9,8 @@ import {
   type MaterialCartLine,
   type MaterialProduct,
 } from '../cart/materialCart';
-import { MATERIAL_CART_KEY, cartEstimate, parseLines, setLineQty } from '../cart/materialCartLogic';
+import { cartEstimate, parseLines, setLineQty } from '../cart/materialCartLogic';
+import { SECURE_KEYS } from '../storage/keys';
 
 const product = (id: string, extra: Partial<MaterialProduct> = {}): MaterialProduct => ({
   id,
@@ -123,7 +124,7 @@ describe('MaterialCartProvider', () => {
   const wrapper = ({ children }: { children: ReactNode }) => <MaterialCartProvider>{children}</MaterialCartProvider>;
   // lets the stored read and the writes run, inside act
   const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
-  const stored = () => secureStoreMock.data.get(MATERIAL_CART_KEY);
+  const stored = () => secureStoreMock.data.get(SECURE_KEYS.materialCart);
 
   beforeEach(() => {
     secureStoreMock.getItemAsync.mockClear();
@@ -153,7 +154,7 @@ describe('MaterialCartProvider', () => {
   });
 
   it('clear stores "[]" and every quantity reads 0', async () => {
-    secureStoreMock.data.set(MATERIAL_CART_KEY, JSON.stringify([line('a', 2), line('b', 1)]));
+    secureStoreMock.data.set(SECURE_KEYS.materialCart, JSON.stringify([line('a', 2), line('b', 1)]));
     const { result } = renderHook(() => useMaterialCart(), { wrapper });
     await settle();
     expect(result.current.count).toBe(2);
@@ -166,7 +167,7 @@ describe('MaterialCartProvider', () => {
   });
 
   it('merges changes made before the stored cart was read over the stored lines', async () => {
-    secureStoreMock.data.set(MATERIAL_CART_KEY, JSON.stringify([line('a', 2), line('b', 1)]));
+    secureStoreMock.data.set(SECURE_KEYS.materialCart, JSON.stringify([line('a', 2), line('b', 1)]));
     let release = () => {};
     secureStoreMock.getItemAsync.mockImplementationOnce(
       (key: string) => new Promise((resolve) => (release = () => resolve(secureStoreMock.data.get(key) ?? null))),
@@ -187,7 +188,7 @@ describe('MaterialCartProvider', () => {
   });
 
   it('gives an empty cart when the read fails, and keeps changes visible while writes fail', async () => {
-    secureStoreMock.data.set(MATERIAL_CART_KEY, JSON.stringify([line('a', 2)]));
+    secureStoreMock.data.set(SECURE_KEYS.materialCart, JSON.stringify([line('a', 2)]));
     secureStoreMock.setFailing(true);
     const { result } = renderHook(() => useMaterialCart(), { wrapper });
     await settle();
@@ -206,7 +207,7 @@ describe('MaterialCartProvider', () => {
   });
 
   it('reads the stored cart once under StrictMode and writes later changes', async () => {
-    secureStoreMock.data.set(MATERIAL_CART_KEY, JSON.stringify([line('a', 2)]));
+    secureStoreMock.data.set(SECURE_KEYS.materialCart, JSON.stringify([line('a', 2)]));
     const { result } = renderHook(() => useMaterialCart(), {
       wrapper: ({ children }: { children: ReactNode }) => (
         <StrictMode>

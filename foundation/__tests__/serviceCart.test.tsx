@@ -5,7 +5,6 @@ import { StrictMode, type ReactNode } from 'react';
 import { CartProvider, useCart, type BookingDraft, type CartService, type ServiceReq } from '../cart/serviceCart';
 import {
   DRAFT_LIFETIME_MS,
-  DRAFTS_KEY,
   addItem,
   clearCart,
   initialCartState,
@@ -13,6 +12,7 @@ import {
   removeService,
   type CartState,
 } from '../cart/serviceCartLogic';
+import { PLAIN_KEYS } from '../storage/keys';
 
 const NOW = Date.UTC(2025, 2, 10, 6, 30);
 
@@ -125,7 +125,7 @@ describe('CartProvider', () => {
   const wrapper = ({ children }: { children: ReactNode }) => <CartProvider>{children}</CartProvider>;
   // lets the stored read and the writes run, inside act
   const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
-  const stored = async () => JSON.parse((await AsyncStorage.getItem(DRAFTS_KEY)) ?? 'null');
+  const stored = async () => JSON.parse((await AsyncStorage.getItem(PLAIN_KEYS.flowDrafts)) ?? 'null');
 
   beforeEach(() => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -217,7 +217,7 @@ describe('CartProvider', () => {
 
   it('loads the stored drafts, drops the expired ones and writes the pruned map back at once', async () => {
     await AsyncStorage.setItem(
-      DRAFTS_KEY,
+      PLAIN_KEYS.flowDrafts,
       JSON.stringify({
         keep: draft('keep', NOW - DRAFT_LIFETIME_MS + 1),
         week: draft('week', NOW - DRAFT_LIFETIME_MS),
@@ -232,7 +232,7 @@ describe('CartProvider', () => {
 
   it('lets a draft saved before the load ended win over the stored one, and writes both', async () => {
     await AsyncStorage.setItem(
-      DRAFTS_KEY,
+      PLAIN_KEYS.flowDrafts,
       JSON.stringify({ a: draft('a', NOW - 5000, { step: 0 }), b: draft('b', NOW - 5000) }),
     );
     let release = () => {};
@@ -255,7 +255,7 @@ describe('CartProvider', () => {
   });
 
   it('reads junk as no drafts and replaces it with the next change', async () => {
-    await AsyncStorage.setItem(DRAFTS_KEY, '{not json');
+    await AsyncStorage.setItem(PLAIN_KEYS.flowDrafts, '{not json');
     const { result } = renderHook(() => useCart(), { wrapper });
     await settle();
     expect(result.current.drafts).toEqual({});
@@ -287,7 +287,7 @@ describe('CartProvider', () => {
       ),
     });
     await settle();
-    expect(jest.mocked(AsyncStorage.getItem).mock.calls.filter(([k]) => k === DRAFTS_KEY)).toHaveLength(1);
+    expect(jest.mocked(AsyncStorage.getItem).mock.calls.filter(([k]) => k === PLAIN_KEYS.flowDrafts)).toHaveLength(1);
     act(() => result.current.setDraft('x', draft('x', NOW)));
     await settle();
     expect(Object.keys(await stored())).toEqual(['x']);

@@ -7,13 +7,13 @@ import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { API_URL } from '../api';
 import { MaterialCartProvider, useMaterialCart, type MaterialCartLine, type MaterialProduct } from '../cart/materialCart';
-import { MATERIAL_CART_KEY } from '../cart/materialCartLogic';
 import { LangProvider } from '../i18n/lang';
 import { materialPics } from '../media/images';
 import { CartBar, CartButton } from '../shop/CartEntries';
 import { MatImage } from '../shop/MatImage';
 import { ProductCard } from '../shop/ProductCard';
 import { AddOrStep, QtyStepper } from '../shop/QtyStepper';
+import { SECURE_KEYS } from '../storage/keys';
 
 const cement = (extra: Partial<MaterialProduct> = {}): MaterialProduct => ({
   id: 'mp-1',
@@ -56,7 +56,7 @@ afterEach(() => {
 
 /** Shows widgets over a cart that starts with the given lines, once the stored cart is read. */
 async function show(ui: React.ReactNode, lines: MaterialCartLine[] = []) {
-  if (lines.length) secureStoreMock.data.set(MATERIAL_CART_KEY, JSON.stringify(lines));
+  if (lines.length) secureStoreMock.data.set(SECURE_KEYS.materialCart, JSON.stringify(lines));
   render(
     <LangProvider>
       <MaterialCartProvider>
@@ -241,7 +241,7 @@ describe('ProductCard', () => {
   });
 
   it('names the name when there is no brand, and the unit in Hindi', async () => {
-    secureStoreMock.data.set('elvarn_c_lang', 'hi');
+    secureStoreMock.data.set(SECURE_KEYS.lang, 'hi');
     await show(<ProductCard product={cement({ brand: '', savePercent: 10 })} width={160} />);
     expect(card().getAllByText('OPC 53 Cement')).toHaveLength(2);
     expect(card().getByText('/बैग')).toBeOnTheScreen();

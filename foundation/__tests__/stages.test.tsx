@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../storage/keys';
 import { API_URL } from '../api';
 import { InvoiceButton, invoiceAddress } from '../booking/InvoiceButton';
 import { BOOKING_STAGES, StagePill, stageLabel, stagePill } from '../booking/stages';
@@ -172,7 +173,7 @@ describe('the invoice button', () => {
   });
 
   it('speaks Hindi when the language is Hindi', async () => {
-    secureStoreMock.data.set('elvarn_c_lang', 'hi');
+    secureStoreMock.data.set(SECURE_KEYS.lang, 'hi');
     net.on('GET', PATH, ok(null));
     await show();
     expect(screen.getByRole('button', { name: 'इनवॉइस देखें / डाउनलोड करें' })).toBeOnTheScreen();

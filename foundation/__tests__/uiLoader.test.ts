@@ -10,6 +10,7 @@ import { arrangeMenu, arrangeSections } from '../config/uiHooks';
 import { bootUi, fontFamily, normaliseUi, openTarget, useUiRefresh } from '../config/uiLoader';
 import { EMPTY_UI, setUi, uiNow, type UiConfig } from '../config/uiStore';
 import { applyMediaOverrides } from '../media/images';
+import { PLAIN_KEYS } from '../storage/keys';
 import { getPlain, setPlain } from '../storage/plainStore';
 import { colors, fonts, look, setLook, setThemeOverrides } from '../theme/theme';
 
@@ -19,7 +20,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const UI_PATH = '/app/ui?app=customer';
-const CACHE_KEY = 'elvarn_ui_config';
+const CACHE_KEY = PLAIN_KEYS.uiConfig;
 const BUILT_IN_FONTS = { ...fonts };
 
 let net: FakeFetch;

@@ -3,6 +3,7 @@
  * envelope, one resend when no answer comes, the shared token refresh and the forced sign-out.
  */
 import { sysPlain } from '../config/uiStore';
+import { SECURE_KEYS } from '../storage/keys';
 import { getItem, removeItem, setItem } from '../storage/secureStore';
 import { appendPhoto } from './photoPart';
 import { API_URL } from './settings';
@@ -18,8 +19,8 @@ export type SessionTokens = { accessToken: string; refreshToken: string };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-const ACCESS_KEY = 'elvarn_c_access';
-const REFRESH_KEY = 'elvarn_c_refresh';
+const ACCESS_KEY = SECURE_KEYS.accessToken;
+const REFRESH_KEY = SECURE_KEYS.refreshToken;
 
 const RETRY_DELAY_MS = 700;
 /** Phones' HTTP stack waits forever by default; a hung attempt counts as no answer. */

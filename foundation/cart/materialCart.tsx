@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import { SECURE_KEYS } from '../storage/keys';
 import { secureStorage, usePersisted, type PersistedOptions } from '../storage/usePersisted';
 import {
-  MATERIAL_CART_KEY,
   cartEstimate,
   noLines,
   parseLines,
@@ -43,7 +43,7 @@ const MaterialCartContext = createContext<MaterialCart>(inertCart);
 
 const linesOptions: PersistedOptions<MaterialCartLine[]> = {
   storage: secureStorage,
-  key: MATERIAL_CART_KEY,
+  key: SECURE_KEYS.materialCart,
   empty: noLines,
   parse: parseLines,
 };

@@ -1,4 +1,3 @@
-export const MATERIAL_CART_KEY = 'elvarn_c_material_cart';
 export const MAX_LINES = 15;
 export const MAX_QTY = 5000;
 

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { PLAIN_KEYS } from '../storage/keys';
 import { plainStorage, usePersisted, type PersistedOptions } from '../storage/usePersisted';
 import type { FlowEstimate, TimeChoice } from './records';
 import {
-  DRAFTS_KEY,
   addItem,
   clearCart,
   initialCartState,
@@ -61,7 +61,7 @@ const CartContext = createContext<ServiceCart>(inertCart);
 
 const draftsOptions: PersistedOptions<Drafts> = {
   storage: plainStorage,
-  key: DRAFTS_KEY,
+  key: PLAIN_KEYS.flowDrafts,
   empty: noDrafts,
   // the age is judged when the stored copy arrives
   parse: (text) => parseDrafts(text, Date.now()),

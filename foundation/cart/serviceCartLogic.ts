@@ -1,7 +1,6 @@
 import type { FlowAnswers, FlowEstimate, QaEntry, TimeChoice } from './records';
 
 export const MAX_CART_ITEMS = 10;
-export const DRAFTS_KEY = 'elvarn_c_flow_drafts';
 /** Seven days after its last save a draft is dropped at the next start. */
 export const DRAFT_LIFETIME_MS = 604_800_000;
 

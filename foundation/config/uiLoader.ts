@@ -10,11 +10,12 @@ import { AppState, Platform } from 'react-native';
 
 import { API_URL } from '../api/settings';
 import { applyMediaOverrides } from '../media/images';
+import { PLAIN_KEYS } from '../storage/keys';
 import { getPlain, setPlain } from '../storage/plainStore';
 import { fonts, setLook, setThemeOverrides, type FontWeight } from '../theme/theme';
 import { EMPTY_UI, setUi, uiNow, type UiConfig } from './uiStore';
 
-const CACHE_KEY = 'elvarn_ui_config';
+const CACHE_KEY = PLAIN_KEYS.uiConfig;
 const START_TIMEOUT_CACHED_MS = 1_500;
 const START_TIMEOUT_FRESH_MS = 3_000;
 const REFRESH_TIMEOUT_MS = 4_000;

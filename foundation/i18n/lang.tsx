@@ -2,14 +2,13 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, u
 
 import { api } from '../api/client';
 import { onUi, uiNow } from '../config/uiStore';
+import { SECURE_KEYS } from '../storage/keys';
 import { getItem, setItem } from '../storage/secureStore';
 import { BUILT_IN_LANGUAGES, languagesOf, pickText, type Language, type LangTexts } from './texts';
 
 export type { Language, LangTexts } from './texts';
 export { unitLabel } from './units';
 
-const LANG_KEY = 'elvarn_c_lang';
-const PACK_KEY = 'elvarn_c_lang_texts';
 
 export type LangValue = {
   lang: string;
@@ -48,8 +47,8 @@ export function LangProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let live = true;
     (async () => {
-      const storedLang = await getItem(LANG_KEY);
-      const cached = parsePack(await getItem(PACK_KEY));
+      const storedLang = await getItem(SECURE_KEYS.lang);
+      const cached = parsePack(await getItem(SECURE_KEYS.langTexts));
       if (!live) return;
       if (cached) setPack(cached);
       if (storedLang) setLangState(storedLang);
@@ -59,7 +58,7 @@ export function LangProvider({ children }: { children: ReactNode }) {
         if (!live) return;
         const held = typeof fresh === 'object' && fresh !== null ? fresh : null;
         setPack(held);
-        void setItem(PACK_KEY, JSON.stringify(fresh ?? null));
+        void setItem(SECURE_KEYS.langTexts, JSON.stringify(fresh ?? null));
       } catch {
         // the cached pack (or none) stays; texts are never blocked on the server
       }
@@ -71,7 +70,7 @@ export function LangProvider({ children }: { children: ReactNode }) {
 
   const setLang = useCallback((code: string) => {
     setLangState(code);
-    void setItem(LANG_KEY, code);
+    void setItem(SECURE_KEYS.lang, code);
   }, []);
 
   const L = useCallback(

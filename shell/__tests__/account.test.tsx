@@ -11,6 +11,7 @@ import { ToastProvider } from '../../foundation/kit/Toast';
 import { applyMode } from '../../foundation/theme/theme';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import About from '../account/About';
 import Account from '../account/Account';
 import { NO_REASON, REASON_MAX } from '../account/DeleteAccount';
@@ -63,9 +64,9 @@ afterEach(() => {
 
 /** A stored sign-in; `phone` is the number the device knows, none when null. */
 function signedIn(record: CustomerProfile | null, phone: string | null = '9876543210') {
-  secureStoreMock.data.set('elvarn_c_access', 'at-1');
-  secureStoreMock.data.set('elvarn_c_refresh', 'rt-1');
-  if (phone) secureStoreMock.data.set('elvarn_c_phone', phone);
+  secureStoreMock.data.set(SECURE_KEYS.accessToken, 'at-1');
+  secureStoreMock.data.set(SECURE_KEYS.refreshToken, 'rt-1');
+  if (phone) secureStoreMock.data.set(SECURE_KEYS.phone, phone);
   net.always('GET', ME, record ? ok(record) : fail(500, 'Server down'));
 }
 
@@ -217,7 +218,7 @@ describe('profile setup', () => {
       await settle();
       expect(net.calls('POST', PHONE).map((q) => q.body)).toEqual([{ phone: '7012345678' }]);
       expect(net.calls('PUT', ME).map((q) => q.body)).toEqual([{ fullName: 'Rahul Verma' }]);
-      expect(secureStoreMock.data.get('elvarn_c_phone')).toBe('7012345678');
+      expect(secureStoreMock.data.get(SECURE_KEYS.phone)).toBe('7012345678');
       expect(r.getPathname()).toBe('/allow-location');
     });
 
@@ -249,7 +250,7 @@ describe('profile setup', () => {
       fireEvent.press(screen.getByText('Continue'));
       await settle();
       expect(net.calls('PUT', ME)).toHaveLength(0);
-      expect(secureStoreMock.data.has('elvarn_c_phone')).toBe(false);
+      expect(secureStoreMock.data.has(SECURE_KEYS.phone)).toBe(false);
       expect(screen.getByText('Number in use')).toBeOnTheScreen();
       expect(toastText()).toBe('This mobile number belongs to another account');
     });
@@ -320,7 +321,7 @@ describe('profile setup', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(r.getPathname()).toBe('/login');
-    expect(secureStoreMock.data.has('elvarn_c_access')).toBe(false);
+    expect(secureStoreMock.data.has(SECURE_KEYS.accessToken)).toBe(false);
     expect(net.calls('POST', '/auth/logout')).toHaveLength(1);
   });
 });
@@ -453,7 +454,7 @@ describe('the profile tab', () => {
     fireEvent.press(screen.getAllByText('Logout').at(-1)!);
     await settle(400);
     expect(r.getPathname()).toBe('/login');
-    expect(secureStoreMock.data.has('elvarn_c_access')).toBe(false);
+    expect(secureStoreMock.data.has(SECURE_KEYS.accessToken)).toBe(false);
   });
 });
 
@@ -603,7 +604,7 @@ describe('account deletion', () => {
     expect(net.calls('POST', DELETE).map((q) => q.body)).toEqual([{ reason }]);
     expect(toastText()).toBe('Request received. Your account will be deleted within 30 days.');
     expect(r.getPathname()).toBe('/login');
-    expect(secureStoreMock.data.has('elvarn_c_access')).toBe(false);
+    expect(secureStoreMock.data.has(SECURE_KEYS.accessToken)).toBe(false);
   });
 
   it('a failure keeps the customer signed in with the sheet open and the reason kept', async () => {
@@ -672,7 +673,7 @@ describe('language', () => {
     fireEvent.press(screen.getByLabelText('हिंदी'));
     await settle();
     expect(screen.getByText('भाषा')).toBeOnTheScreen();
-    expect(secureStoreMock.data.get('elvarn_c_lang')).toBe('hi');
+    expect(secureStoreMock.data.get(SECURE_KEYS.lang)).toBe('hi');
     fireEvent.press(screen.getByLabelText('हिंदी'));
     await settle();
     expect(net.calls('PUT', ME).map((q) => q.body)).toEqual([{ language: 'hi' }, { language: 'hi' }]);

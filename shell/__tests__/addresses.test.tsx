@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { API_URL } from '../../foundation/api';
 import { useCart } from '../../foundation/cart/serviceCart';
 import { EMPTY_UI, setUi } from '../../foundation/config/uiStore';
@@ -365,7 +366,7 @@ describe('the location step', () => {
     fireEvent.press(screen.getAllByText(button).at(-1)!);
     await settle(400);
 
-    expect(secureStoreMock.data.get('elvarn_c_location_asked')).toBe('1');
+    expect(secureStoreMock.data.get(SECURE_KEYS.locationAsked)).toBe('1');
     expect(registerPush).toHaveBeenCalledTimes(1);
     expect(screen.getByText('home')).toBeOnTheScreen();
     expect(screen.queryByText('Location is off. You can still search services.') !== null).toBe(toastShown);

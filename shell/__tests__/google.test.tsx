@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { API_URL, ApiError } from '../../foundation/api';
+import { PLAIN_KEYS, SECURE_KEYS } from '../../foundation/storage/keys';
 import { useSession } from '../session/SessionProvider';
 import AuthCallbackScreen, { WATCHDOG_MS } from '../signin/AuthCallbackScreen';
 import { GoogleStartRefused, signInPageAllowed, startGoogleLogin, tokensFrom } from '../signin/google';
@@ -40,8 +41,8 @@ function deliverLink(url: string | null) {
 const CONFIG = '/app/config?app=customer';
 const EXCHANGE = '/auth/google';
 const ME = '/customers/me';
-const FLOW_KEY = 'elvarn_google_flow';
-const USED_KEY = 'elvarn_google_used_code';
+const FLOW_KEY = PLAIN_KEYS.googleFlow;
+const USED_KEY = PLAIN_KEYS.googleUsedCode;
 const NOT_FINISHED = 'Google login did not finish. Please try again.';
 
 const answer = (role: string, phone = '9876543210') => ({
@@ -169,7 +170,7 @@ describe('the return screen', () => {
     ['a token pair', '/auth-callback', 'elvarn://auth-callback#access_token=at&refresh_token=rt&state=F1', { code: null, accessToken: 'at', refreshToken: 'rt' }],
   ])('signs in with %s, after removing the flow id', async (_name, url, link, values) => {
     await startFlow();
-    secureStoreMock.data.set('elvarn_c_location_asked', '1');
+    secureStoreMock.data.set(SECURE_KEYS.locationAsked, '1');
     deliverLink(link);
     net.on('POST', EXCHANGE, ok(answer('customer')));
     net.on('GET', ME, ok({ profileComplete: true }));
@@ -177,7 +178,7 @@ describe('the return screen', () => {
 
     expect(net.calls('POST', EXCHANGE).map((q) => q.body)).toEqual([{ ...values, flowId: 'F1', role: 'customer' }]);
     expect(await plain(FLOW_KEY)).toBeNull();
-    expect(secureStoreMock.data.get('elvarn_c_access')).toBe('at-g');
+    expect(secureStoreMock.data.get(SECURE_KEYS.accessToken)).toBe('at-g');
     expect(r.getPathname()).toBe('/home');
     expect(screen.getByText('home · signed in true')).toBeOnTheScreen();
   });
@@ -232,8 +233,8 @@ describe('the return screen', () => {
     const r = await open('/auth-callback?code=C1&state=F1');
     expect(r.getPathname()).toBe('/access-denied');
     expect(screen.getByText('refused partner · signed in false')).toBeOnTheScreen();
-    expect(secureStoreMock.data.has('elvarn_c_access')).toBe(false);
-    expect(secureStoreMock.data.has('elvarn_c_phone')).toBe(false);
+    expect(secureStoreMock.data.has(SECURE_KEYS.accessToken)).toBe(false);
+    expect(secureStoreMock.data.has(SECURE_KEYS.phone)).toBe(false);
     expect(net.calls('GET', ME)).toHaveLength(0);
   });
 

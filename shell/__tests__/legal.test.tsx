@@ -9,7 +9,7 @@ import { installFakeFetch, fail, ok, type FakeFetch } from '../../test/fakeFetch
 import { secureStoreMock } from '../../test/secureStoreMock';
 import CookiesScreen from '../legal/CookiesScreen';
 import LegalScreen from '../legal/LegalScreen';
-import { CONSENT_KEY } from '../legal/consent';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { websiteBase, websitePage, websitePaths } from '../legal/website';
 
 jest.mock('expo-linking', () => ({
@@ -123,7 +123,7 @@ describe('the consent screen', () => {
   let net: FakeFetch;
   const PUT = ['PUT', '/customers/me'] as const;
   const stored = () => {
-    const text = secureStoreMock.data.get(CONSENT_KEY);
+    const text = secureStoreMock.data.get(SECURE_KEYS.cookieConsent);
     return text === undefined ? undefined : JSON.parse(text);
   };
   const switchOf = (name: string) => screen.getByLabelText(name);
@@ -159,7 +159,7 @@ describe('the consent screen', () => {
     ['fields of the wrong type', true, true, '{"analytics":"no","marketing":true}'],
     ['a JSON value that is no record', true, false, '[false, true]'],
   ])('with %s shows analytics %s and marketing %s', async (_name, analytics, marketing, text) => {
-    if (text !== undefined) secureStoreMock.data.set(CONSENT_KEY, text);
+    if (text !== undefined) secureStoreMock.data.set(SECURE_KEYS.cookieConsent, text);
     await open();
     expect(switchOf(ANALYTICS).props.value).toBe(analytics);
     expect(switchOf(MARKETING).props.value).toBe(marketing);
@@ -187,7 +187,7 @@ describe('the consent screen', () => {
       { analytics: false, marketing: true },
     ],
   ])('%s saves its choice over a junk record and goes back', async (_name, choose, choice) => {
-    secureStoreMock.data.set(CONSENT_KEY, 'not json');
+    secureStoreMock.data.set(SECURE_KEYS.cookieConsent, 'not json');
     const view = await open(['/settings']);
     choose((name) => fireEvent.press(screen.getByRole('button', { name })));
     expect(await screen.findByText('settings')).toBeOnTheScreen();

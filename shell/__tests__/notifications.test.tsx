@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { API_URL } from '../../foundation/api';
 import { EMPTY_UI, setUi } from '../../foundation/config/uiStore';
 import { colors } from '../../foundation/theme/theme';
@@ -59,8 +60,8 @@ let net: FakeFetch;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   setUi(EMPTY_UI);
-  secureStoreMock.data.set('elvarn_c_access', 'at-1');
-  secureStoreMock.data.set('elvarn_c_refresh', 'rt-1');
+  secureStoreMock.data.set(SECURE_KEYS.accessToken, 'at-1');
+  secureStoreMock.data.set(SECURE_KEYS.refreshToken, 'rt-1');
   net = installFakeFetch(API_URL);
   net.always('GET', '/app/config?app=customer', ok({ customerApp: {} }));
   net.always('GET', '/app/i18n?app=customer', ok({}));
@@ -159,7 +160,7 @@ describe('the inbox list', () => {
     ['hi', 'इलेक्ट्रीशियन तय', 'रमेश 4:30 बजे तक पहुंचेंगे', 'आज'],
     ['ta', 'Electrician assigned', 'Ramesh will reach by 4:30 PM', 'Today'],
   ])('in language %p shows %p', async (lang, title, body, today) => {
-    secureStoreMock.data.set('elvarn_c_lang', lang);
+    secureStoreMock.data.set(SECURE_KEYS.lang, lang);
     await openInbox([ASSIGNED]);
     expect(within(card('n1')).getByText(title)).toBeOnTheScreen();
     expect(within(card('n1')).getByText(body)).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { EMPTY_UI, setUi, type Popup, type UiConfig } from '../../foundation/config/uiStore';
+import { popupShownKey } from '../../foundation/storage/keys';
 import { getPlain, setPlain } from '../../foundation/storage/plainStore';
 import { PageGate } from '../overlays/PageGate';
 import { popupDue } from '../overlays/popupRules';
@@ -113,11 +114,11 @@ describe('PopupHost', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByText('Welcome!')).toBeOnTheScreen();
     expect(screen.queryByText('Fan service at ₹199')).toBeNull();
-    expect(await getPlain('elvarn_popup_welcome')).toBe(String(NOW + POPUP_DELAY_MS));
+    expect(await getPlain(popupShownKey('welcome'))).toBe(String(NOW + POPUP_DELAY_MS));
   });
 
   it('skips a "once" popup shown before and tests the next one', async () => {
-    await setPlain('elvarn_popup_welcome', String(NOW - 1000 * HOUR));
+    await setPlain(popupShownKey('welcome'), String(NOW - 1000 * HOUR));
     renderWith({ popups }, '/home');
     await act(() => jest.advanceTimersByTimeAsync(POPUP_DELAY_MS));
     expect(screen.getByText('Fan service at ₹199')).toBeOnTheScreen();
@@ -131,6 +132,6 @@ describe('PopupHost', () => {
     act(() => router.push('/wallet'));
     await act(() => jest.advanceTimersByTimeAsync(2_000));
     expect(screen.queryByTestId('server-popup')).toBeNull();
-    expect(await getPlain('elvarn_popup_welcome')).toBeNull();
+    expect(await getPlain(popupShownKey('welcome'))).toBeNull();
   });
 });

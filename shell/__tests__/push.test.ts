@@ -1,4 +1,5 @@
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
+import { PLAIN_KEYS } from '../../foundation/storage/keys';
 
 const API = 'http://push.test/api/v1';
 const TOKEN = 'ExponentPushToken[abc123]';
@@ -224,7 +225,7 @@ describe('listenForNotificationTaps', () => {
 });
 
 describe('askAllPermissionsOnce', () => {
-  const KEY = 'elvarn.permissions.asked.v1';
+  const KEY = PLAIN_KEYS.permissionsAsked;
   let log: string[];
   let store: { getItem(k: string): Promise<string | null>; setItem(k: string, v: string): Promise<void> };
   let requests: Record<'notifications' | 'location' | 'camera' | 'speech', jest.Mock>;

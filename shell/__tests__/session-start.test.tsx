@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { API_URL, saveSession } from '../../foundation/api';
 import { phoneDigits, routeFor, useSession, type CustomerProfile } from '../session/SessionProvider';
 import { compareVersions } from '../start/forceUpdate';
@@ -81,9 +82,9 @@ describe('the start decision', () => {
   });
 
   it.each([
-    [{ ...PRIYA }, 'elvarn_c_location_asked', '/home'],
+    [{ ...PRIYA }, SECURE_KEYS.locationAsked, '/home'],
     [{ ...PRIYA }, null, '/allow-location'],
-    [{ ...PRIYA, profileComplete: false }, 'elvarn_c_location_asked', '/profile-setup'],
+    [{ ...PRIYA, profileComplete: false }, SECURE_KEYS.locationAsked, '/profile-setup'],
   ])('sends a signed-in customer to their start route (%#)', async (record, asked, path) => {
     await saveSession({ accessToken: 'a', refreshToken: 'r' });
     if (asked) secureStoreMock.data.set(asked, '1');
@@ -134,7 +135,7 @@ describe('the start decision', () => {
     net.on('GET', ME, fail(500, 'Server down'));
     const r = await start();
     expect(r.getPathname()).toBe('/login');
-    expect(secureStoreMock.data.get('elvarn_c_access')).toBe('a');
+    expect(secureStoreMock.data.get(SECURE_KEYS.accessToken)).toBe('a');
   });
 });
 
@@ -149,14 +150,14 @@ describe('session', () => {
     fireEvent.press(screen.getByText('sign in'));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(screen.getByText('phone 9876543210 in true me -')).toBeOnTheScreen();
-    expect(secureStoreMock.data.get('elvarn_c_phone')).toBe('9876543210');
+    expect(secureStoreMock.data.get(SECURE_KEYS.phone)).toBe('9876543210');
 
     fireEvent.press(screen.getByText('sign out'));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(r.getPathname()).toBe('/login');
     expect(net.calls('POST', '/auth/logout').map((q) => q.headers.Authorization)).toEqual(['Bearer a']);
-    expect(secureStoreMock.data.has('elvarn_c_access')).toBe(false);
-    expect(secureStoreMock.data.get('elvarn_c_phone')).toBe('9876543210');
+    expect(secureStoreMock.data.has(SECURE_KEYS.accessToken)).toBe(false);
+    expect(secureStoreMock.data.get(SECURE_KEYS.phone)).toBe('9876543210');
   });
 
   it('refuses a sign-in answer without a usable token pair', async () => {
@@ -164,14 +165,14 @@ describe('session', () => {
     fireEvent.press(screen.getByText('sign in without tokens'));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(screen.getByText('phone null in false me -')).toBeOnTheScreen();
-    expect(secureStoreMock.data.has('elvarn_c_access')).toBe(false);
+    expect(secureStoreMock.data.has(SECURE_KEYS.accessToken)).toBe(false);
   });
 
   it.each([
     ['home with nothing', '/login'],
     ['home incomplete', '/profile-setup'],
   ])('goHome given a record does not load one: %s', async (button, path) => {
-    secureStoreMock.data.set('elvarn_c_location_asked', '1');
+    secureStoreMock.data.set(SECURE_KEYS.locationAsked, '1');
     const r = await start('/probe');
     fireEvent.press(screen.getByText(button));
     await act(() => jest.advanceTimersByTimeAsync(10));

@@ -4,6 +4,7 @@ import { Animated, Text } from 'react-native';
 
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { API_URL } from '../../foundation/api';
 import { EMPTY_UI, setUi } from '../../foundation/config/uiStore';
 import { applyMode, colors } from '../../foundation/theme/theme';
@@ -226,7 +227,7 @@ describe('the code screen', () => {
     ['a complete profile after the location step', { profileComplete: true }, true, '/home', 'home'],
     ['a profile not complete', { profileComplete: false }, true, '/profile-setup', 'profile setup'],
   ])('the sixth digit verifies and signs in: %s', async (_name, record, asked, path, where) => {
-    if (asked) secureStoreMock.data.set('elvarn_c_location_asked', '1');
+    if (asked) secureStoreMock.data.set(SECURE_KEYS.locationAsked, '1');
     net.on('POST', VERIFY, ok(signedIn('customer')));
     net.on('GET', ME, ok(record));
     const r = await open(OTP_URL);
@@ -238,7 +239,7 @@ describe('the code screen', () => {
     expect(net.calls('POST', VERIFY).map((q) => q.body)).toEqual([{ phone: '9876543210', otp: '123456' }]);
     expect(r.getPathname()).toBe(path);
     expect(screen.getByText(`${where} · signed in true · phone 9876543210`)).toBeOnTheScreen();
-    expect(secureStoreMock.data.get('elvarn_c_access')).toBe('at-1');
+    expect(secureStoreMock.data.get(SECURE_KEYS.accessToken)).toBe('at-1');
     expect(net.calls('GET', ME)[0].headers.Authorization).toBe('Bearer at-1');
   });
 
@@ -249,8 +250,8 @@ describe('the code screen', () => {
     await settle();
     expect(r.getPathname()).toBe('/access-denied');
     expect(screen.getByText('refused partner · signed in false')).toBeOnTheScreen();
-    expect(secureStoreMock.data.has('elvarn_c_access')).toBe(false);
-    expect(secureStoreMock.data.has('elvarn_c_phone')).toBe(false);
+    expect(secureStoreMock.data.has(SECURE_KEYS.accessToken)).toBe(false);
+    expect(secureStoreMock.data.has(SECURE_KEYS.phone)).toBe(false);
     expect(net.calls('GET', ME)).toHaveLength(0);
   });
 
@@ -296,7 +297,7 @@ describe('the code screen', () => {
     await settle();
     expect(r.getPathname()).toBe('/otp');
     expect(screen.getByText('Profile service is down')).toBeOnTheScreen();
-    expect(secureStoreMock.data.get('elvarn_c_access')).toBe('at-1');
+    expect(secureStoreMock.data.get(SECURE_KEYS.accessToken)).toBe('at-1');
   });
 
   it('counts down the code\'s life and the resend wait; a resend restarts both', async () => {

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { images } from '../../foundation/media/images';
 import { colors, setLook, setThemeOverrides } from '../../foundation/theme/theme';
 import { AnimatedSplash, splashLogoWidth } from '../splash/AnimatedSplash';
@@ -78,7 +79,7 @@ describe('ModeProvider', () => {
     ['Service', 'main', '#F6B517'],
     [null, 'main', '#F6B517'],
   ])('restores the stored %p as %s, without a flash', async (stored, mode, accent) => {
-    if (stored) secureStoreMock.data.set('elvarn_c_mode', stored);
+    if (stored) secureStoreMock.data.set(SECURE_KEYS.mode, stored);
     app();
     expect(await screen.findByText(`drawn ${mode} ${accent}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('mode-flash')).toBeNull();
@@ -99,7 +100,7 @@ describe('ModeProvider', () => {
     await act(() => jest.advanceTimersByTimeAsync(1_180));
     expect(screen.queryByTestId('mode-flash')).toBeNull();
     expect(screen.getByText('drawn service #0055AA')).toBeOnTheScreen();
-    expect(secureStoreMock.data.get('elvarn_c_mode')).toBe('service');
+    expect(secureStoreMock.data.get(SECURE_KEYS.mode)).toBe('service');
   });
 
   it('completes the switch on screen when the store cannot be written', async () => {

@@ -10,6 +10,7 @@ import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
 import { images } from '../../foundation/media/images';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { setItem } from '../../foundation/storage/secureStore';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
@@ -17,7 +18,6 @@ import { useSession } from '../session/SessionProvider';
 import { isMobileNumber } from '../signin/phone';
 import { saveProfile, savePhone, type ProfileSetupBody } from './endpoints';
 
-const PHONE_KEY = 'elvarn_c_phone';
 
 /** A second attempt after a failed profile save sends the number again; the server then says so. */
 const alreadySaved = (e: unknown) => e instanceof ApiError && /already saved/i.test(e.message);
@@ -59,7 +59,7 @@ export default function ProfileSetup() {
         } catch (e) {
           if (!alreadySaved(e)) throw e;
         }
-        await setItem(PHONE_KEY, mobile);
+        await setItem(SECURE_KEYS.phone, mobile);
       }
       const body: ProfileSetupBody = { fullName: name };
       // The e-mail input is not shown while the number is asked, so it is then always empty.

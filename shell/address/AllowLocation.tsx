@@ -14,6 +14,7 @@ import { Screen } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
 import { images } from '../../foundation/media/images';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { setItem } from '../../foundation/storage/secureStore';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
@@ -21,7 +22,6 @@ import { useStyles } from '../../foundation/theme/useStyles';
 import { registerPush } from '../push/notifications';
 import { askPermission } from './location';
 
-export const LOCATION_ASKED_KEY = 'elvarn_c_location_asked';
 
 export default function AllowLocation() {
   const { L } = useLang();
@@ -68,7 +68,7 @@ export default function AllowLocation() {
   const finish = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await setItem(LOCATION_ASKED_KEY, '1');
+    await setItem(SECURE_KEYS.locationAsked, '1');
     void registerPush();
     router.replace('/home');
   };

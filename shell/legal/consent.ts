@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { secureStorage, usePersisted, type StoragePair } from '../../foundation/storage/usePersisted';
 
-export const CONSENT_KEY = 'elvarn_consent';
 
 /** The customer's cookie choice as kept on the device. */
 export type CookieConsent = {
@@ -68,7 +68,7 @@ export function useConsent() {
   const [watched] = useState(() => watchedWrites(secureStorage));
   const [stored, update, loaded] = usePersisted<StoredConsent>({
     storage: watched.storage,
-    key: CONSENT_KEY,
+    key: SECURE_KEYS.cookieConsent,
     empty: null,
     parse: parseConsent,
   });

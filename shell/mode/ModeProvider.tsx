@@ -2,11 +2,11 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { applyImageMode } from '../../foundation/media/images';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { getItem, setItem } from '../../foundation/storage/secureStore';
 import { applyMode, type VisualMode } from '../../foundation/theme/theme';
 import { ModeFlash } from './ModeFlash';
 
-const MODE_KEY = 'elvarn_c_mode';
 
 export const FADE_IN_MS = 180;
 export const BURST_MS = 900;
@@ -44,7 +44,7 @@ export function ModeProvider({ children }: { children: (mode: VisualMode) => Rea
 
   useEffect(() => {
     let live = true;
-    void getItem(MODE_KEY).then((stored) => {
+    void getItem(SECURE_KEYS.mode).then((stored) => {
       if (!live) return;
       const restored: VisualMode = stored === 'service' ? 'service' : 'main';
       show(restored);
@@ -73,7 +73,7 @@ export function ModeProvider({ children }: { children: (mode: VisualMode) => Rea
         fade.setValue(1);
         show(target);
         setModeState(target);
-        void setItem(MODE_KEY, target);
+        void setItem(SECURE_KEYS.mode, target);
         Animated.timing(burst, {
           toValue: 1,
           duration: BURST_MS,

@@ -9,10 +9,11 @@ import type { Popup } from '../../foundation/config/uiStore';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Txt } from '../../foundation/kit/Txt';
+import { popupShownKey } from '../../foundation/storage/keys';
 import { getPlain, setPlain } from '../../foundation/storage/plainStore';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
-import { parseShownAt, popupDue, POPUP_KEY_PREFIX } from './popupRules';
+import { parseShownAt, popupDue } from './popupRules';
 import { routeKey } from './routeKey';
 
 export const POPUP_DELAY_MS = 1_200;
@@ -41,11 +42,11 @@ export function PopupHost() {
     const timer = setTimeout(async () => {
       const now = Date.now();
       for (const popup of candidates) {
-        const last = parseShownAt(await getPlain(POPUP_KEY_PREFIX + popup.id));
+        const last = parseShownAt(await getPlain(popupShownKey(popup.id)));
         if (!current) return;
         if (!popupDue(popup, now, last, shownThisRun)) continue;
         shownThisRun.add(popup.id);
-        void setPlain(POPUP_KEY_PREFIX + popup.id, String(now));
+        void setPlain(popupShownKey(popup.id), String(now));
         setShown(popup);
         return;
       }

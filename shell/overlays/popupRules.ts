@@ -1,6 +1,5 @@
 import type { Popup } from '../../foundation/config/uiStore';
 
-export const POPUP_KEY_PREFIX = 'elvarn_popup_';
 const REPEAT_AFTER_MS = 72_000_000;
 
 /** A date-time text as ms, or null when it is empty or unreadable (then it restricts nothing). */

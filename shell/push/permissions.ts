@@ -7,9 +7,10 @@ import * as Location from 'expo-location';
 import type * as NotificationsModule from 'expo-notifications';
 import type { ExpoSpeechRecognitionModule as SpeechModule } from 'expo-speech-recognition';
 
+import { PLAIN_KEYS } from '../../foundation/storage/keys';
 import { getPlain, setPlain } from '../../foundation/storage/plainStore';
 
-export const PERMISSIONS_ASKED_KEY = 'elvarn.permissions.asked.v1';
+const PERMISSIONS_ASKED_KEY = PLAIN_KEYS.permissionsAsked;
 
 type Requester = { requestPermissionsAsync(): Promise<unknown> };
 

@@ -2,14 +2,13 @@ import { router, usePathname, type Href } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { clearSession, hasSession, saveSession, setLoggedOutHandler, storedAccessToken } from '../../foundation/api';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { getItem, setItem } from '../../foundation/storage/secureStore';
 import { getAppConfig, getMe, logout } from './endpoints';
 import type { CustomerProfile, SignInResult } from './types';
 
 export type { CustomerProfile, SignInResult } from './types';
 
-const PHONE_KEY = 'elvarn_c_phone';
-const LOCATION_ASKED_KEY = 'elvarn_c_location_asked';
 
 export type Session = {
   ready: boolean;
@@ -29,7 +28,7 @@ export type Session = {
 /** Where a signed-in customer starts. */
 export async function routeFor(record: CustomerProfile | null | undefined): Promise<string> {
   if (!record) return '/login';
-  if (record.profileComplete === true) return (await getItem(LOCATION_ASKED_KEY)) ? '/home' : '/allow-location';
+  if (record.profileComplete === true) return (await getItem(SECURE_KEYS.locationAsked)) ? '/home' : '/allow-location';
   return '/profile-setup';
 }
 
@@ -85,7 +84,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       },
     );
     (async () => {
-      const storedPhone = await getItem(PHONE_KEY);
+      const storedPhone = await getItem(SECURE_KEYS.phone);
       if (live && storedPhone) setPhone(storedPhone);
       if (await hasSession()) {
         try {
@@ -116,7 +115,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     }
     await saveSession({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
     const digits = phoneDigits(result.user?.phone);
-    await setItem(PHONE_KEY, digits);
+    await setItem(SECURE_KEYS.phone, digits);
     setPhone(digits);
     setLoggedIn(true);
   }, []);

@@ -10,11 +10,12 @@ import { Platform } from 'react-native';
 
 import { API_URL } from '../../foundation/api';
 import { textOf } from '../../foundation/data/read';
+import { PLAIN_KEYS } from '../../foundation/storage/keys';
 import { getPlain, removePlain, setPlain } from '../../foundation/storage/plainStore';
 import { getGoogleUrl } from './googleEndpoints';
 
-const FLOW_KEY = 'elvarn_google_flow';
-const USED_CODE_KEY = 'elvarn_google_used_code';
+const FLOW_KEY = PLAIN_KEYS.googleFlow;
+const USED_CODE_KEY = PLAIN_KEYS.googleUsedCode;
 
 /** The path of the app's own link that the server sends the browser back to. */
 export const CALLBACK_PATH = 'auth-callback';
