@@ -10,7 +10,6 @@ import {
   bookingQty,
   emergencyPricePart,
   parseTypedQty,
-  routeParam,
   sectionKicker,
   sectionLayout,
   sectionRedirect,
@@ -287,10 +286,6 @@ describe('records and requests', () => {
     const detail = serviceDetailOf({ name: 'Fan repair', included: ['a', 3], faqs: [{ q: 'Q?' }, null], price: '99' }, 'svc-asked');
     expect(detail).toMatchObject({ id: 'svc-asked', price: null, included: ['a'], excluded: [], howItWorks: [], warrantyNotes: [] });
     expect(detail.faqs).toEqual([{ q: 'Q?', a: '' }]);
-  });
-
-  it.each([['x'], [''], [['a', 'b']], [undefined]])('route id %p', (value) => {
-    expect(routeParam(value)).toBe(typeof value === 'string' && value !== '' ? value : null);
   });
 
   it('sends ids as one encoded path segment', async () => {

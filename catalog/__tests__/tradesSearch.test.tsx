@@ -17,7 +17,7 @@ import {
 import Search, { serviceTarget } from '../search/Search';
 import Categories from '../trades/Categories';
 import TradePage from '../trades/TradePage';
-import { priceBoxText, ratingBoxText, sectionCountLine, tradeDispatch, tradeSlugOf } from '../trades/tradeRules';
+import { priceBoxText, ratingBoxText, sectionCountLine, tradeDispatch } from '../trades/tradeRules';
 import { resetRouteLock } from '../widgets/openRoute';
 import { stub } from '../../test/routeStubs';
 
@@ -76,18 +76,6 @@ describe('the classic page texts', () => {
     [{ startingPrice: null }, '0 services'],
   ])('section line of %j', (section, text) => {
     expect(sectionCountLine(section, L)).toBe(text);
-  });
-
-  it.each([
-    ['electrician', 'electrician'],
-    ['a/b', 'a/b'],
-    ['', null],
-    ['.', null],
-    ['..', null],
-    [['a', 'b'], null],
-    [undefined, null],
-  ])('route slug %j asks for %j', (param, slug) => {
-    expect(tradeSlugOf(param as string | string[] | undefined)).toBe(slug);
   });
 });
 

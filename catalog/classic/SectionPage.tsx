@@ -1,16 +1,16 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
 import { useLoad } from '../../foundation/data/useLoad';
 import { useLang } from '../../foundation/i18n/lang';
 import { ErrorState } from '../../foundation/kit/ErrorState';
 import { Loading } from '../../foundation/kit/Loading';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen } from '../../foundation/kit/Screen';
 import { heroImage } from '../../foundation/media/images';
 import { useScale } from '../../foundation/theme/useScale';
 import { openRoute, serviceRoute } from '../widgets/openRoute';
 import { SectionHero } from '../widgets/SectionHero';
-import { EMERGENCY_SECTION, routeParam, sectionKicker, sectionLayout, sectionRedirect } from './classicRules';
+import { EMERGENCY_SECTION, sectionKicker, sectionLayout, sectionRedirect } from './classicRules';
 import { getSection } from './endpoints';
 import type { SectionDetail } from './records';
 import { EmergencyPricingCard, SafetyCard, ServiceGroups } from './SectionParts';
@@ -20,8 +20,7 @@ const noId = () => Promise.reject(new Error('no section id'));
 
 /** `/section/[id]`: one section of a classic trade, its services as tiles in groups. */
 export default function SectionPage() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const sectionId = routeParam(id);
+  const sectionId = useRouteParam('id', 'id');
   // A new id is a new page: nothing of the previous section shows while the next one loads.
   return <SectionView key={sectionId ?? ''} id={sectionId} />;
 }

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { useCart } from '../../foundation/cart/serviceCart';
@@ -6,10 +5,11 @@ import { useLoad } from '../../foundation/data/useLoad';
 import { useLang } from '../../foundation/i18n/lang';
 import { ErrorState } from '../../foundation/kit/ErrorState';
 import { Loading } from '../../foundation/kit/Loading';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
 import { openRoute } from '../widgets/openRoute';
-import { bookingQty, isEstimate, routeParam, serviceRedirect, serviceTotal, startQty } from './classicRules';
+import { bookingQty, isEstimate, serviceRedirect, serviceTotal, startQty } from './classicRules';
 import { getService } from './endpoints';
 import type { ServiceDetail } from './records';
 import {
@@ -29,8 +29,7 @@ const noId = () => Promise.reject(new Error('no service id'));
 
 /** `/service/[id]`: one service with its price and quantity, handed to booking through the cart. */
 export default function ServicePage() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const serviceId = routeParam(id);
+  const serviceId = useRouteParam('id', 'id');
   // A new id is a new page, with the quantity taken afresh from the cart.
   return <ServiceView key={serviceId ?? ''} id={serviceId} />;
 }

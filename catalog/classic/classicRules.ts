@@ -174,8 +174,3 @@ export function serviceTotal(price: number | null | undefined, qty: number, kind
   // 1.15 × 10 comes out as 11.4999…; settle the binary noise before halving up.
   return Math.floor(Math.round(product * 1e6) / 1e6 + 0.5);
 }
-
-/** A route's id parameter when it is one non-empty text; anything else asks for nothing. */
-export function routeParam(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}

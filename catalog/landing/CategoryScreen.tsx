@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { useLang } from '../../foundation/i18n/lang';
 import type { IconName } from '../../foundation/kit/icon';
 import { ErrorState } from '../../foundation/kit/ErrorState';
 import { Loading } from '../../foundation/kit/Loading';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen } from '../../foundation/kit/Screen';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { Txt } from '../../foundation/kit/Txt';
@@ -27,11 +28,6 @@ import { getCategory } from './endpoints';
 
 const CHIP_GAP = 10;
 
-/** The route parameter as one id, or null when it is missing, empty or given twice. */
-function routeId(value: string | string[] | undefined): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** Back with no history leads to the category's trade page, or home when the record names no trade. */
 export function categoryBackFallback(category: Pick<CategoryDetail, 'trade'>): Href {
   const slug = category.trade?.slug;
@@ -40,8 +36,7 @@ export function categoryBackFallback(category: Pick<CategoryDetail, 'trade'>): H
 
 /** `/category/[id]`: one category's offers with their details sheet and the emergency chips. */
 export default function CategoryScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = routeId(params.id);
+  const id = useRouteParam('id', 'id');
   const { data, error, loading, refreshing, reload } = useLoad<CategoryDetail>(
     () => (id === null ? Promise.reject(new Error('no category id')) : getCategory(id)),
     [id],

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, TextInput, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { BottomNav } from '../../foundation/kit/BottomNav';
 import { Card } from '../../foundation/kit/Card';
 import { Chip } from '../../foundation/kit/Chip';
 import { tap } from '../../foundation/kit/haptics';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { SectionTitle } from '../../foundation/kit/Rows';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { Tappable } from '../../foundation/kit/Tappable';
@@ -43,8 +43,7 @@ export default function Search() {
   const { L } = useLang();
   const toast = useToast();
   const mode = currentMode();
-  const params = useLocalSearchParams<{ q?: string | string[] }>();
-  const q = (Array.isArray(params.q) ? params.q[0] : params.q) ?? '';
+  const q = useRouteParam('q', 'text') ?? '';
   const { text, results, run, clear } = useSearch();
   const home = useLoad(() => getHomeCatalog(), []);
   // null while nothing is stored: then the defaults show. Changes made before the stored list has

@@ -1,21 +1,19 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { useLoad } from '../../foundation/data/useLoad';
 import { ErrorState } from '../../foundation/kit/ErrorState';
 import { Loading } from '../../foundation/kit/Loading';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen } from '../../foundation/kit/Screen';
 import { ApplianceLanding, TradeLanding } from '../landing';
 import { ClassicTradePage } from './ClassicTradePage';
 import { getTrade } from './endpoints';
-import { tradeDispatch, tradeSlugOf } from './tradeRules';
+import { tradeDispatch } from './tradeRules';
 
 /**
  * `/trade/[slug]`: one trade, drawn in place as its landing page when its record carries one,
  * else as the classic page. The route stays the same in every case.
  */
 export default function TradePage() {
-  const params = useLocalSearchParams<{ slug?: string | string[] }>();
-  const slug = tradeSlugOf(params.slug);
+  const slug = useRouteParam('slug', 'id');
   // A slug that cannot be asked for sends nothing and shows the error state.
   const load = useLoad(() => (slug === null ? Promise.reject(new Error('no trade')) : getTrade(slug)), [slug]);
 

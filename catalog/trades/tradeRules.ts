@@ -24,16 +24,6 @@ export function tradeDispatch(detail: DispatchFields | null | undefined): TradeP
   return 'classic';
 }
 
-/**
- * The slug of the route parameter, or null when there is none to ask for. "." and ".." are refused
- * as well: encoding leaves dots as they are, and a URL resolves such a segment as a step up the
- * path, so the request would reach another endpoint.
- */
-export function tradeSlugOf(param: string | string[] | undefined): string | null {
-  if (typeof param !== 'string') return null;
-  if (param === '' || param === '.' || param === '..') return null;
-  return param;
-}
 
 /** The price box: the starting price, "-" when there is none. */
 export function priceBoxText(startingPrice: unknown): string {

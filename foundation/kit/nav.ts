@@ -30,3 +30,6 @@ export function usePushOnce(): (href: Href) => void {
   const once = useNavOnce();
   return useCallback((href: Href) => void once(() => router.push(href)), [once]);
 }
+
+/** Route parameters, read one way everywhere. */
+export { readRouteParam, useRouteParam, type ParamKind } from './routeParams';

@@ -2,7 +2,6 @@
  * Adds or edits an address. Every address carries the phone's position (bookings need it), so a
  * new one is located at once and cannot be saved without a point.
  */
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { Card } from '../../foundation/kit/Card';
 import { Chip } from '../../foundation/kit/Chip';
 import type { IconName } from '../../foundation/kit/icon';
 import { Input } from '../../foundation/kit/Input';
-import { goBack } from '../../foundation/kit/nav';
+import { goBack, useRouteParam } from '../../foundation/kit/nav';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
@@ -95,12 +94,9 @@ function without(messages: Messages, key: string): Messages {
   return rest;
 }
 
-const firstParam = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
-
 export default function AddressForm() {
-  const params = useLocalSearchParams<{ id?: string | string[]; from?: string | string[] }>();
-  const id = firstParam(params.id) || undefined;
-  const from = firstParam(params.from);
+  const id = useRouteParam('id', 'id') ?? undefined;
+  const from = useRouteParam('from', 'text') ?? undefined;
   // A new id is a new form: fresh fields and a fresh load.
   return <AddressFormBody key={id ?? ''} id={id} from={from} />;
 }

@@ -1,8 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { useLang } from '../../foundation/i18n/lang';
 import { Card } from '../../foundation/kit/Card';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { LegalText } from './LegalText';
 import { openWebsitePage } from './website';
@@ -11,8 +11,7 @@ import { openWebsitePage } from './website';
  * for the customer who comes back. */
 export default function LegalScreen() {
   const { L } = useLang();
-  const params = useLocalSearchParams<{ kind?: string | string[] }>();
-  const kind = Array.isArray(params.kind) ? params.kind[0] : params.kind;
+  const kind = useRouteParam('kind', 'text') ?? undefined;
   const privacy = kind === 'privacy';
 
   // Once per opening and once per new kind; StrictMode's second effect run must not open a

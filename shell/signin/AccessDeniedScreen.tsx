@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Linking from 'expo-linking';
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { tap } from '../../foundation/kit/haptics';
 import type { IconName } from '../../foundation/kit/icon';
 import { IconBox } from '../../foundation/kit/IconBox';
 import { InfoHero } from '../../foundation/kit/InfoHero';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { SafeNote } from '../../foundation/kit/SafeNote';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { Tappable } from '../../foundation/kit/Tappable';
@@ -24,7 +25,7 @@ import { useSession } from '../session/SessionProvider';
 /** Shown when a number belongs to another Elvarn app (a worker's number). */
 export default function AccessDeniedScreen() {
   const { L } = useLang();
-  const { role } = useLocalSearchParams<{ role?: string }>();
+  const role = useRouteParam('role', 'text');
   const { loggedIn } = useSession();
   const [why, setWhy] = useState(true);
   const home: Href = loggedIn ? '/home' : '/login';

@@ -2,12 +2,13 @@
  * Where the Google trip comes back: the link's code (or token pair) is traded with the server for
  * the app's session, once, and only for a sign-in this device started.
  */
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { failureText } from '../../foundation/api';
 import { useLang } from '../../foundation/i18n/lang';
 import { Loading } from '../../foundation/kit/Loading';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
 import { useSession } from '../session/SessionProvider';
@@ -26,9 +27,6 @@ import { exchangeGoogle } from './googleEndpoints';
 export const WATCHDOG_MS = 20_000;
 
 type Stage = 'server' | 'save';
-type Param = string | string[] | undefined;
-
-const textOf = (p: Param): string | null => (Array.isArray(p) ? (p[0] ?? null) : (p ?? null)) || null;
 const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
@@ -37,10 +35,9 @@ export default function AuthCallbackScreen() {
   const toast = useToast();
   const { signIn, goHome } = useSession();
   const link = useLatestLink();
-  const params = useLocalSearchParams<{ code?: Param; error_description?: Param; state?: Param }>();
-  const codeParam = textOf(params.code);
-  const errorParam = textOf(params.error_description);
-  const stateParam = textOf(params.state);
+  const codeParam = useRouteParam('code', 'text');
+  const errorParam = useRouteParam('error_description', 'text');
+  const stateParam = useRouteParam('state', 'text');
   // On while a link is being handled or once the screen has decided: at most one exchange per opening.
   const handled = useRef(false);
 

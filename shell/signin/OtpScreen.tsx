@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { mmss } from '../../foundation/format/format';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { SafeNote } from '../../foundation/kit/SafeNote';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
@@ -32,8 +33,7 @@ export default function OtpScreen() {
   const { L } = useLang();
   const toast = useToast();
   const { signIn, goHome } = useSession();
-  const params = useLocalSearchParams<{ phone?: string }>();
-  const phone = typeof params.phone === 'string' ? params.phone : '';
+  const phone = useRouteParam('phone', 'text') ?? '';
   const masked = maskPhone(phone);
 
   const [code, setCode] = useState('');
