@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useLoad } from '../../foundation/data/useLoad';
 import { useLang } from '../../foundation/i18n/lang';
-import { ErrorState } from '../../foundation/kit/ErrorState';
+import { LoadGate } from '../../foundation/kit/LoadGate';
 import { Loading } from '../../foundation/kit/Loading';
 import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen } from '../../foundation/kit/Screen';
@@ -31,16 +31,13 @@ function SectionView({ id }: { id: string | null }) {
   const redirect = useMemo(() => (section ? sectionRedirect(section) : null), [section]);
   useReplace(redirect);
 
-  if (!section) {
-    if (load.loading) return <Loading />;
-    return (
-      <Screen>
-        <ErrorState message={load.error} onRetry={load.reload} />
-      </Screen>
-    );
-  }
-  if (redirect) return <Loading />;
-  return <SectionContent section={section} refreshing={load.refreshing} onRefresh={load.reload} />;
+  return (
+    <LoadGate load={load}>
+      {(loaded) =>
+        redirect ? <Loading /> : <SectionContent section={loaded} refreshing={load.refreshing} onRefresh={load.reload} />
+      }
+    </LoadGate>
+  );
 }
 
 type ContentProps = { section: SectionDetail; refreshing: boolean; onRefresh: () => void };

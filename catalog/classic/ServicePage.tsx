@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useCart } from '../../foundation/cart/serviceCart';
 import { useLoad } from '../../foundation/data/useLoad';
 import { useLang } from '../../foundation/i18n/lang';
-import { ErrorState } from '../../foundation/kit/ErrorState';
+import { LoadGate } from '../../foundation/kit/LoadGate';
 import { Loading } from '../../foundation/kit/Loading';
 import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
@@ -43,16 +43,11 @@ function ServiceView({ id }: { id: string | null }) {
   const redirect = useMemo(() => (service ? serviceRedirect(service) : null), [service]);
   useReplace(redirect);
 
-  if (!service) {
-    if (load.loading) return <Loading />;
-    return (
-      <Screen>
-        <ErrorState message={load.error} onRetry={load.reload} />
-      </Screen>
-    );
-  }
-  if (redirect) return <Loading />;
-  return <ServiceContent service={service} qty={qty} onQty={setQty} />;
+  return (
+    <LoadGate load={load}>
+      {(loaded) => (redirect ? <Loading /> : <ServiceContent service={loaded} qty={qty} onQty={setQty} />)}
+    </LoadGate>
+  );
 }
 
 type ContentProps = { service: ServiceDetail; qty: number; onQty: (qty: number) => void };

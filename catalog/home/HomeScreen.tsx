@@ -12,9 +12,8 @@ import { fmtDate } from '../../foundation/format/format';
 import { useLang } from '../../foundation/i18n/lang';
 import { BottomNav } from '../../foundation/kit/BottomNav';
 import { Card } from '../../foundation/kit/Card';
-import { ErrorState } from '../../foundation/kit/ErrorState';
 import { tap } from '../../foundation/kit/haptics';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadView } from '../../foundation/kit/LoadGate';
 import { SectionTitle } from '../../foundation/kit/Rows';
 import { SafeNote } from '../../foundation/kit/SafeNote';
 import { Screen } from '../../foundation/kit/Screen';
@@ -132,14 +131,7 @@ export default function HomeScreen() {
     });
   }, []);
 
-  if (!load.data) {
-    if (load.loading) return <Loading />;
-    return (
-      <Screen nav={<BottomNav active="home" />}>
-        <ErrorState message={load.error} onRetry={load.reload} />
-      </Screen>
-    );
-  }
+  if (!load.data) return <LoadView load={load} header={null} nav={<BottomNav active="home" />} />;
   const data = load.data;
 
   return (

@@ -6,8 +6,7 @@ import { View } from 'react-native';
 import { useLoad } from '../../foundation/data/useLoad';
 import { useLang } from '../../foundation/i18n/lang';
 import type { IconName } from '../../foundation/kit/icon';
-import { ErrorState } from '../../foundation/kit/ErrorState';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadGate } from '../../foundation/kit/LoadGate';
 import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen } from '../../foundation/kit/Screen';
 import { Tappable } from '../../foundation/kit/Tappable';
@@ -37,20 +36,20 @@ export function categoryBackFallback(category: Pick<CategoryDetail, 'trade'>): H
 /** `/category/[id]`: one category's offers with their details sheet and the emergency chips. */
 export default function CategoryScreen() {
   const id = useRouteParam('id', 'id');
-  const { data, error, loading, refreshing, reload } = useLoad<CategoryDetail>(
+  // A new id is a new page: nothing of the previous category shows while the next one loads.
+  return <CategoryView key={id ?? ''} id={id} />;
+}
+
+function CategoryView({ id }: { id: string | null }) {
+  const load = useLoad<CategoryDetail>(
     () => (id === null ? Promise.reject(new Error('no category id')) : getCategory(id)),
     [id],
   );
-
-  if (loading) return <Loading />;
-  if (!data) {
-    return (
-      <Screen>
-        <ErrorState message={error} onRetry={reload} />
-      </Screen>
-    );
-  }
-  return <CategoryBody key={id ?? ''} category={data} refreshing={refreshing} onRefresh={reload} />;
+  return (
+    <LoadGate load={load}>
+      {(category) => <CategoryBody category={category} refreshing={load.refreshing} onRefresh={load.reload} />}
+    </LoadGate>
+  );
 }
 
 function CategoryBody({ category, refreshing, onRefresh }: { category: CategoryDetail; refreshing: boolean; onRefresh: () => void }) {

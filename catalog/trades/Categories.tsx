@@ -6,8 +6,7 @@ import { useLoad } from '../../foundation/data/useLoad';
 import { rupees } from '../../foundation/format/format';
 import { useLang } from '../../foundation/i18n/lang';
 import { Card } from '../../foundation/kit/Card';
-import { ErrorState } from '../../foundation/kit/ErrorState';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadGate } from '../../foundation/kit/LoadGate';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
@@ -28,23 +27,23 @@ export default function Categories() {
   const load = useLoad(() => getTrades(), []);
   const [stones, setStones] = useState(false);
 
-  if (!load.data && load.loading) return <Loading />;
+  const header = <TopBar title={L('All Services', 'सभी सर्विस')} />;
 
   return (
-    <Screen header={<TopBar title={L('All Services', 'सभी सर्विस')} />} refreshing={load.refreshing} onRefresh={load.reload}>
-      {load.data ? (
-        mergeStones(load.data.items).map((trade) => (
-          <TradeCard
-            key={trade.slug}
-            trade={trade}
-            onPress={() => (trade.slug === STONE_KEY ? setStones(true) : openRoute(tradeRoute(trade.slug)))}
-          />
-        ))
-      ) : (
-        <ErrorState message={load.error} onRetry={load.reload} />
+    <LoadGate load={load} header={header}>
+      {(list) => (
+        <Screen header={header} refreshing={load.refreshing} onRefresh={load.reload}>
+          {mergeStones(list.items).map((trade) => (
+            <TradeCard
+              key={trade.slug}
+              trade={trade}
+              onPress={() => (trade.slug === STONE_KEY ? setStones(true) : openRoute(tradeRoute(trade.slug)))}
+            />
+          ))}
+          <StoneChooser visible={stones} onClose={() => setStones(false)} />
+        </Screen>
       )}
-      <StoneChooser visible={stones} onClose={() => setStones(false)} />
-    </Screen>
+    </LoadGate>
   );
 }
 

@@ -1,8 +1,6 @@
 import { useLoad } from '../../foundation/data/useLoad';
-import { ErrorState } from '../../foundation/kit/ErrorState';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadGate } from '../../foundation/kit/LoadGate';
 import { useRouteParam } from '../../foundation/kit/nav';
-import { Screen } from '../../foundation/kit/Screen';
 import { ApplianceLanding, TradeLanding } from '../landing';
 import { ClassicTradePage } from './ClassicTradePage';
 import { getTrade } from './endpoints';
@@ -17,22 +15,18 @@ export default function TradePage() {
   // A slug that cannot be asked for sends nothing and shows the error state.
   const load = useLoad(() => (slug === null ? Promise.reject(new Error('no trade')) : getTrade(slug)), [slug]);
 
-  if (!load.data) {
-    if (load.loading) return <Loading />;
-    return (
-      <Screen>
-        <ErrorState message={load.error} onRetry={load.reload} />
-      </Screen>
-    );
-  }
-
-  const detail = load.data;
-  switch (tradeDispatch(detail)) {
-    case 'appliance':
-      return <ApplianceLanding detail={detail} />;
-    case 'landing':
-      return <TradeLanding detail={detail} refreshing={load.refreshing} onRefresh={load.reload} />;
-    default:
-      return <ClassicTradePage detail={detail} refreshing={load.refreshing} onRefresh={load.reload} />;
-  }
+  return (
+    <LoadGate load={load}>
+      {(detail) => {
+        switch (tradeDispatch(detail)) {
+          case 'appliance':
+            return <ApplianceLanding detail={detail} />;
+          case 'landing':
+            return <TradeLanding detail={detail} refreshing={load.refreshing} onRefresh={load.reload} />;
+          default:
+            return <ClassicTradePage detail={detail} refreshing={load.refreshing} onRefresh={load.reload} />;
+        }
+      }}
+    </LoadGate>
+  );
 }
