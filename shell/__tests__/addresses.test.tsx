@@ -342,6 +342,28 @@ describe('the address form', () => {
     expect(loc.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
   });
 
+  it('opened by a link with an id not in the list, shows the error view with a way back, not an empty form', async () => {
+    net.always('GET', LIST, ok({ items: [stored({ id: 'adr_1' })] }));
+    const r = await open('/address-form?id=zzz');
+    expect(screen.getByText('Something went wrong!')).toBeOnTheScreen();
+    expect(screen.getByText('Address not found')).toBeOnTheScreen();
+    expect(screen.getByText('Edit Address')).toBeOnTheScreen();
+    expect(screen.queryByText('Save Address')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(r.getPathname()).toBe('/home');
+    expect(net.calls('PUT', `${LIST}/zzz`)).toEqual([]);
+  });
+
+  it('shows a failed load of the list with a retry that opens the filled form', async () => {
+    net.on('GET', LIST, fail(503, 'Server busy'), ok({ items: [stored({ id: 'adr_1' })] }));
+    await open('/address-form?id=adr_1');
+    expect(screen.getByText('Server busy')).toBeOnTheScreen();
+    expect(screen.queryByText('Save Address')).toBeNull();
+    await press('Try Again');
+    expect(field('House / Flat / Building').props.value).toBe('House No. 45');
+  });
+
   it.each([
     ['from the booking screen', { from: 'book' }, 'booking · cart address adr_9'],
     ['from elsewhere', {}, 'booking · cart address none'],

@@ -212,15 +212,22 @@ describe('the sign-in screen', () => {
 describe('the code screen', () => {
   const OTP_URL = '/otp?phone=9876543210';
 
-  it('shows the number masked, and without one sends an empty phone', async () => {
+  it('shows the number it was opened with, masked', async () => {
     expect(maskPhone('9876543210')).toBe('+91 98765 4****');
-    net.on('POST', VERIFY, fail(400, 'Invalid OTP'));
-    await open('/otp');
-    expect(screen.getAllByText('+91  ****').length).toBeGreaterThan(0);
-    typeCode('123456');
-    await settle();
-    expect(net.calls('POST', VERIFY)[0].body).toEqual({ phone: '', otp: '123456' });
+    await open(OTP_URL);
+    expect(screen.getAllByText('+91 98765 4****').length).toBeGreaterThan(0);
   });
+
+  it.each([['/otp'], ['/otp?phone=abc'], ['/otp?phone=98765'], ['/otp?phone=5876543210'], ['/otp?phone=98765432100'], ['/otp?phone=9876543210&phone=9123456789']])(
+    '%s has no number to verify and goes back to sign-in',
+    async (url) => {
+      const r = await open(url);
+      expect(r.getPathname()).toBe('/login');
+      expect(numberField()).toBeOnTheScreen();
+      expect(screen.queryByText(/\+91 abc/)).toBeNull();
+      expect(net.calls('POST', VERIFY)).toEqual([]);
+    },
+  );
 
   it.each<[string, CustomerProfile, boolean, string, string]>([
     ['a complete profile before the location step', { profileComplete: true }, false, '/allow-location', 'location step'],

@@ -5,15 +5,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, fieldErrors } from '../../foundation/api';
+import { ApiError, failureText, fieldErrors } from '../../foundation/api';
 import { useCart } from '../../foundation/cart/serviceCart';
 import { numberOf, textOf } from '../../foundation/data/read';
+import { useLoad } from '../../foundation/data/useLoad';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
 import { Chip } from '../../foundation/kit/Chip';
 import type { IconName } from '../../foundation/kit/icon';
 import { Input } from '../../foundation/kit/Input';
+import { LoadGate } from '../../foundation/kit/LoadGate';
 import { goBack, useRouteParam } from '../../foundation/kit/nav';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
@@ -98,10 +100,32 @@ export default function AddressForm() {
   const id = useRouteParam('id', 'id') ?? undefined;
   const from = useRouteParam('from', 'text') ?? undefined;
   // A new id is a new form: fresh fields and a fresh load.
-  return <AddressFormBody key={id ?? ''} id={id} from={from} />;
+  if (id === undefined) return <AddressFormBody from={from} />;
+  return <EditAddress key={id} id={id} from={from} />;
 }
 
-function AddressFormBody({ id, from }: { id?: string; from?: string }) {
+/**
+ * The form for one of the customer's saved addresses. An id the list does not hold (a stale or
+ * made-up link) shows the error view with its way back, not an empty form that would save
+ * blank fields over a stored address.
+ */
+function EditAddress({ id, from }: { id: string; from?: string }) {
+  const { L } = useLang();
+  const load = useLoad(async () => {
+    const found = (await listAddresses()).find((a) => String(a.id) === id);
+    if (!found) throw new ApiError(L('Address not found', 'पता नहीं मिला'), 404);
+    return found;
+  }, [id]);
+  return (
+    <LoadGate load={load} header={<TopBar title={L('Edit Address', 'पता बदलें')} />}>
+      {(stored) => <AddressFormBody id={id} from={from} stored={stored} />}
+    </LoadGate>
+  );
+}
+
+type BodyProps = { from?: string } & ({ id?: undefined; stored?: undefined } | { id: string; stored: Address });
+
+function AddressFormBody({ id, from, stored }: BodyProps) {
   const { L } = useLang();
   const toast = useToast();
   const { setAddressId } = useCart();
@@ -118,23 +142,19 @@ function AddressFormBody({ id, from }: { id?: string; from?: string }) {
     grow: { flex: 1 },
   }));
 
-  const [point, setPoint] = useState<GeoPoint | null>(null);
-  const [form, setForm] = useState<AddressFields>(EMPTY_FIELDS);
+  const [point, setPoint] = useState<GeoPoint | null>(() => (stored ? pointOf(stored) : null));
+  const [form, setForm] = useState<AddressFields>(() => (stored ? fieldsOf(stored) : EMPTY_FIELDS));
   const [messages, setMessages] = useState<Messages>({});
   const [locating, setLocating] = useState(false);
   const locatingRef = useRef(false);
-  // Set by the customer's first change or locating: a stored address arriving later must not undo it.
-  const touched = useRef(false);
   const opened = useRef(false);
 
   const change = <K extends keyof AddressFields>(key: K, value: AddressFields[K]) => {
-    touched.current = true;
     setForm((prev) => ({ ...prev, [key]: value }));
     setMessages((prev) => without(prev, key));
   };
 
   const toggleDefault = () => {
-    touched.current = true;
     setForm((prev) => ({ ...prev, isDefault: !prev.isDefault }));
     setMessages((prev) => without(prev, 'isDefault'));
   };
@@ -153,7 +173,6 @@ function AddressFormBody({ id, from }: { id?: string; from?: string }) {
         toast(L('Could not get your location. Turn on GPS and try again.', 'लोकेशन नहीं मिली। GPS चालू करके फिर कोशिश करें।'), 'err');
         return;
       }
-      touched.current = true;
       setPoint(reading);
       setMessages((prev) => without(prev, 'location'));
       const place = await placeFor(reading);
@@ -175,21 +194,7 @@ function AddressFormBody({ id, from }: { id?: string; from?: string }) {
     // Once per form, also under StrictMode's second mount: a second permission prompt would confuse.
     if (opened.current) return;
     opened.current = true;
-    if (!id) {
-      void locate();
-      return;
-    }
-    listAddresses().then(
-      (items) => {
-        const found = items.find((a) => String(a.id) === id);
-        if (!found || touched.current) return;
-        setPoint(pointOf(found));
-        setForm(fieldsOf(found));
-      },
-      () => {
-        // the form stays at its defaults; saving still works
-      },
-    );
+    if (!id) void locate();
   });
 
   const save = async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { Redirect, router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
@@ -20,7 +20,7 @@ import { useStyles } from '../../foundation/theme/useStyles';
 import { useSession } from '../session/SessionProvider';
 import { sendOtp, verifyOtp } from './endpoints';
 import { OtpBoxes } from './OtpBoxes';
-import { maskPhone, OTP_LENGTH } from './phone';
+import { isMobileNumber, maskPhone, OTP_LENGTH } from './phone';
 
 /** How long a code lives, as shown; the server alone judges it. */
 export const OTP_LIFETIME_MS = 300_000;
@@ -30,10 +30,17 @@ const TICK_MS = 1_000;
 
 /** The one-time password screen: the code from the SMS, verified into a session. */
 export default function OtpScreen() {
+  const phone = useRouteParam('phone', 'text');
+  // Only sign-in opens this screen, with the number it sent the code to; a link with anything else
+  // has no code to verify, so it goes back to the sign-in screen.
+  if (phone === null || !isMobileNumber(phone)) return <Redirect href="/login" />;
+  return <OtpForm phone={phone} />;
+}
+
+function OtpForm({ phone }: { phone: string }) {
   const { L } = useLang();
   const toast = useToast();
   const { signIn, goHome } = useSession();
-  const phone = useRouteParam('phone', 'text') ?? '';
   const masked = maskPhone(phone);
 
   const [code, setCode] = useState('');
