@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { API_URL } from '../../foundation/api';
@@ -14,6 +15,7 @@ import {
   removeRecent,
   searchQuery,
 } from '../search/recent';
+import { resetRecentSearches } from '../search/recentStore';
 import Search, { serviceTarget } from '../search/Search';
 import Categories from '../trades/Categories';
 import TradePage from '../trades/TradePage';
@@ -155,6 +157,7 @@ let net: FakeFetch;
 beforeEach(() => {
   jest.useFakeTimers();
   resetRouteLock();
+  resetRecentSearches();
   net = installFakeFetch(API_URL);
   net.always('GET', '/app/i18n?app=customer', ok({}));
   net.always('GET', '/catalog/home?mode=main', ok(HOME));
@@ -315,6 +318,36 @@ describe('search', () => {
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(secureStoreMock.data.get(SECURE_KEYS.recentSearches)).toBe('[]');
     expect(screen.queryByText('Recent searches')).toBeNull();
+  });
+
+  it('shares one list between two search screens in the stack: neither overwrites the other', async () => {
+    secureStoreMock.data.set(SECURE_KEYS.recentSearches, JSON.stringify(['Geyser']));
+    net.on('GET', searchPath('tap'), ok(PLUMBER_HITS));
+    net.on('GET', searchPath('fan'), ok(PLUMBER_HITS));
+    await open('/search');
+    await type('tap', 310);
+    fireEvent.press(screen.getByText('Plumber'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+
+    // A second search screen on top, opened from the trade page: it shows the word the first recorded.
+    act(() => router.push('/search'));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(chips()).toEqual(['Plumber', 'Geyser']);
+    await type('fan', 310);
+    fireEvent.press(screen.getByText('Tap replacement'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.recentSearches)!)).toEqual(['fan', 'Plumber', 'Geyser']);
+
+    // Back on the first screen, a removal there keeps what the second one added.
+    act(() => router.back());
+    act(() => router.back());
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(chips()).toEqual(['fan', 'Plumber', 'Geyser']);
+    fireEvent.press(screen.getAllByLabelText('Remove')[2]);
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.recentSearches)!)).toEqual(['fan', 'Plumber']);
   });
 
   it('records a search made before the stored list was read on top of that list', async () => {

@@ -15,8 +15,6 @@ import { Tappable } from '../../foundation/kit/Tappable';
 import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
 import { trendingImage } from '../../foundation/media/images';
-import { SECURE_KEYS } from '../../foundation/storage/keys';
-import { secureStorage, usePersisted } from '../../foundation/storage/usePersisted';
 import { colors, currentMode, fonts } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
@@ -27,7 +25,8 @@ import { priceLabel } from '../widgets/price';
 import { ServiceIcon } from '../widgets/ServiceIcon';
 import { CategoryArt } from '../widgets/TradeArt';
 import type { SearchResult, TradeHit } from './endpoints';
-import { parseRecent, recordRecent, removeRecent, shownRecent } from './recent';
+import { recordRecent, removeRecent, shownRecent } from './recent';
+import { useRecentSearches } from './recentStore';
 import { useSearch } from './useSearch';
 
 const POPULAR_SHOWN = 5;
@@ -46,14 +45,7 @@ export default function Search() {
   const q = useRouteParam('q', 'text') ?? '';
   const { text, results, run, clear } = useSearch();
   const home = useLoad(() => getHomeCatalog(), []);
-  // null while nothing is stored: then the defaults show. Changes made before the stored list has
-  // been read are replayed over it, so an early search cannot wipe the history.
-  const [stored, setStored, recentRead] = usePersisted<string[] | null>({
-    storage: secureStorage,
-    key: SECURE_KEYS.recentSearches,
-    empty: null,
-    parse: parseRecent,
-  });
+  const [stored, setStored, recentRead] = useRecentSearches();
   const recent = recentRead ? shownRecent(stored) : [];
 
   useEffect(() => {

@@ -1,9 +1,7 @@
 /**
  * The search screen's text rules and its list of recent search words, newest first.
- * Pure functions: the screen keeps the list on the device through the persisted-state helper.
+ * Pure functions: `recentStore.ts` keeps the list on the device.
  */
-
-/** Secure-store key of the recent list, a JSON array of texts. */
 
 /** Shown while nothing at all is stored; never written unless the customer changes the list. */
 export const DEFAULT_RECENT_SEARCHES: readonly string[] = ['Electrician', 'Plumber', 'AC Repair', 'Painter', 'Cleaning'];
