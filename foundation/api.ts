@@ -4,9 +4,12 @@ export {
   ApiError,
   saveSession,
   clearSession,
+  onSessionCleared,
   hasSession,
   setLoggedOutHandler,
   ATTEMPT_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
+  MAX_ANSWER_BYTES,
   apiWithToken,
   storedAccessToken,
 } from './api/client';

@@ -1,13 +1,15 @@
 /**
  * A stand-in for the global `fetch`: answers are queued per method and path (the query is part of
- * the path), each either a reply, a thrown send (no answer) or a reply held back for a while. Every
+ * the path), each either a reply, a thrown send (no answer), a reply held back for a while, or
+ * headers whose body never finishes (it fails only when the request is aborted). Every
  * request is recorded for assertions. An unqueued request fails loudly so a test cannot pass by
  * accident.
  */
 export type FakeReply =
   | { status?: number; body?: unknown; raw?: string; delayMs?: number }
   | { fail: string; delayMs?: number }
-  | { hang: true };
+  | { hang: true }
+  | { stallBody: true; status?: number };
 
 export type RecordedRequest = {
   method: string;
@@ -70,6 +72,18 @@ export function installFakeFetch(base: string) {
       return new Promise<Response>((_resolve, reject) => {
         init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
       });
+    }
+    if ('stallBody' in reply) {
+      // Headers came, the body never does: only the abort ends the read.
+      const stalled = {
+        status: reply.status ?? 200,
+        headers: new Headers({ 'Content-Type': 'application/json' }),
+        text: () =>
+          new Promise<string>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+          }),
+      };
+      return stalled as unknown as Response;
     }
     if (reply.delayMs) {
       await new Promise<void>((resolve, reject) => {

@@ -1,5 +1,8 @@
 jest.mock('expo-secure-store', () => require('./secureStoreMock').secureStoreMock);
 
+// Its native module is missing under jest.
+jest.mock('expo-image-manipulator', () => require('./imageManipulatorMock').imageManipulatorMock.module);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,4 +1,5 @@
-import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
+import { fail, installFakeFetch, ok, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { imageManipulatorMock } from '../../test/imageManipulatorMock';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import {
   API_URL,
@@ -7,6 +8,8 @@ import {
   clearSession,
   getItem,
   hasSession,
+  MAX_ANSWER_BYTES,
+  onSessionCleared,
   removeItem,
   saveSession,
   setItem,
@@ -38,8 +41,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** What a call resolved or threw, once it has settled; the caller moves the clock. */
+function outcome<T>(promise: Promise<T>): Promise<{ value?: T; error?: ApiError }> {
+  return promise.then(
+    (value) => ({ value }),
+    (error: ApiError) => ({ error }),
+  );
+}
+
 /** Runs a call to completion under fake timers and gives back what it resolved or threw. */
-async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: ApiError }> {
+async function settle<T>(promise: Promise<T>, ms = 60_000): Promise<{ value?: T; error?: ApiError }> {
   const out: { value?: T; error?: ApiError } = {};
   const done = promise.then(
     (value) => {
@@ -49,7 +60,7 @@ async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: ApiE
       out.error = error;
     },
   );
-  await jest.advanceTimersByTimeAsync(60_000);
+  await jest.advanceTimersByTimeAsync(ms);
   await done;
   return out;
 }
@@ -161,6 +172,20 @@ describe('no answer', () => {
     expect(net.requests).toHaveLength(2);
   });
 
+  it('counts a body that stalls after the headers as no answer, within the same 30 s', async () => {
+    net.on('GET', '/stall', { stallBody: true }, { stallBody: true });
+    const { error } = await settle(api('GET', '/stall'), 61_000);
+    expect(error).toMatchObject({ message: NO_INTERNET, status: 0 });
+    expect(net.requests).toHaveLength(2);
+
+    net.on('GET', '/stall-once', { stallBody: true }, ok('second time'));
+    const call = api('GET', '/stall-once');
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(net.calls('GET', '/stall-once')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1 + 700);
+    await expect(call).resolves.toBe('second time');
+  });
+
   it('counts an attempt that hangs for 30 s as no answer', async () => {
     net.on('GET', '/slow', { hang: true }, ok('late but fine'));
     const call = api('GET', '/slow');
@@ -168,6 +193,31 @@ describe('no answer', () => {
     expect(net.requests).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1 + 700);
     await expect(call).resolves.toBe('late but fine');
+  });
+});
+
+describe('answer size', () => {
+  it.each([
+    ['a body over the limit', { status: 200, raw: JSON.stringify({ success: true, data: 'x'.repeat(MAX_ANSWER_BYTES) }) }],
+    ['a declared length over the limit', { status: 200, raw: '{"success":true}', length: MAX_ANSWER_BYTES + 1 }],
+  ])('refuses %s as a failed request, without a resend', async (_name, reply) => {
+    const { length, ...sent } = reply as { status: number; raw: string; length?: number };
+    if (length) {
+      const real = global.fetch;
+      global.fetch = (async (...args: Parameters<typeof fetch>) => {
+        const res = await real(...args);
+        return new Response(await res.text(), { status: res.status, headers: { 'Content-Length': String(length) } });
+      }) as typeof fetch;
+    }
+    net.on('GET', '/big', sent);
+    await expect(api('GET', '/big')).rejects.toMatchObject({ message: 'Request failed (200)', status: 200 });
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('takes a body just under the limit', async () => {
+    const data = 'y'.repeat(MAX_ANSWER_BYTES - 100);
+    net.on('GET', '/fits', ok(data));
+    await expect(api('GET', '/fits')).resolves.toBe(data);
   });
 });
 
@@ -256,6 +306,98 @@ describe('expired sign-in', () => {
     expect(net.calls('POST', '/auth/refresh').map((r) => r.body)).toEqual([{ refreshToken: 'ref-1' }, { refreshToken: 'ref-new' }]);
   });
 
+  it('repeats a 401 that comes back after the refresh with the renewed token, without a second refresh', async () => {
+    // "/slow" was sent with the old token; its 401 arrives once "/a" has already refreshed.
+    net.on('GET', '/a', fail(401), ok('a'));
+    net.on('GET', '/slow', { ...fail(401), delayMs: 2_000 } as FakeReply, ok('slow'));
+    net.on('POST', '/auth/refresh', refreshed);
+    const both = Promise.all([api('GET', '/a'), api('GET', '/slow')]);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(both).resolves.toEqual(['a', 'slow']);
+    expect(net.calls('POST', '/auth/refresh')).toHaveLength(1);
+    expect(net.calls('GET', '/slow').map((r) => r.headers.Authorization)).toEqual(['Bearer acc-1', 'Bearer acc-new']);
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  describe('a refresh that ends after the session changed', () => {
+    const cases = [
+      ['the customer signed out', async () => clearSession(), {}],
+      [
+        'another customer signed in',
+        async () => saveSession({ accessToken: 'acc-B', refreshToken: 'ref-B' }),
+        { elvarn_c_access: 'acc-B', elvarn_c_refresh: 'ref-B' },
+      ],
+    ] as const;
+
+    it.each(cases)('answered: when %s, it stores nothing and signs nobody out', async (_name, change, stored) => {
+      net.on('GET', '/me', fail(401, 'expired'));
+      net.on('POST', '/auth/refresh', { ...refreshed, delayMs: 1_000 } as FakeReply);
+      const call = outcome(api('GET', '/me'));
+      await jest.advanceTimersByTimeAsync(500);
+      await change();
+      await jest.advanceTimersByTimeAsync(40_000);
+      const { error } = await call;
+      expect(error).toMatchObject({ message: SESSION_EXPIRED, status: 401 });
+      expect(Object.fromEntries(secureStoreMock.data)).toEqual(stored);
+      expect(net.calls('GET', '/me')).toHaveLength(1);
+      expect(signedOut).not.toHaveBeenCalled();
+    });
+
+    it.each(cases)('timed out: when %s, it clears nothing', async (_name, change, stored) => {
+      net.on('GET', '/me', fail(401, 'expired'));
+      net.on('POST', '/auth/refresh', { hang: true });
+      const call = outcome(api('GET', '/me'));
+      await jest.advanceTimersByTimeAsync(500);
+      await change();
+      await jest.advanceTimersByTimeAsync(40_000);
+      const { error } = await call;
+      expect(error).toMatchObject({ status: 401 });
+      expect(Object.fromEntries(secureStoreMock.data)).toEqual(stored);
+      expect(signedOut).not.toHaveBeenCalled();
+    });
+
+    it("lets the new customer's first 401 start a refresh of its own", async () => {
+      net.on('GET', '/old', fail(401));
+      net.on('POST', '/auth/refresh', { ...refreshed, delayMs: 1_000 } as FakeReply);
+      const old = outcome(api('GET', '/old'));
+      await jest.advanceTimersByTimeAsync(100);
+      await saveSession({ accessToken: 'acc-B', refreshToken: 'ref-B' });
+      net.on('GET', '/new', fail(401), ok('fresh'));
+      net.on('POST', '/auth/refresh', ok({ session: { accessToken: 'acc-B2', refreshToken: 'ref-B2' } }));
+      const fresh = api('GET', '/new');
+      await jest.advanceTimersByTimeAsync(2_000);
+      await old;
+      await expect(fresh).resolves.toBe('fresh');
+      expect(net.calls('POST', '/auth/refresh').map((r) => r.body)).toEqual([{ refreshToken: 'ref-1' }, { refreshToken: 'ref-B' }]);
+      expect(secureStoreMock.data.get('elvarn_c_access')).toBe('acc-B2');
+    });
+  });
+
+  it('a request answered after sign-out is not repeated and signs nobody out', async () => {
+    net.on('GET', '/late', { ...elsewhere('other phone'), delayMs: 1_000 } as FakeReply);
+    const call = outcome(api('GET', '/late'));
+    await jest.advanceTimersByTimeAsync(100);
+    await saveSession({ accessToken: 'acc-B', refreshToken: 'ref-B' });
+    await jest.advanceTimersByTimeAsync(2_000);
+    const { error } = await call;
+    expect(error).toMatchObject({ message: 'other phone', status: 401 });
+    expect(secureStoreMock.data.get('elvarn_c_access')).toBe('acc-B');
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it('tells listeners when the session is cleared, by sign-out or by the server', async () => {
+    const cleared = jest.fn();
+    const stop = onSessionCleared(cleared);
+    net.on('GET', '/me', elsewhere());
+    await settle(api('GET', '/me'));
+    expect(cleared).toHaveBeenCalledTimes(1);
+    await saveSession({ accessToken: 'x', refreshToken: 'y' });
+    expect(cleared).toHaveBeenCalledTimes(1);
+    stop();
+    await clearSession();
+    expect(cleared).toHaveBeenCalledTimes(1);
+  });
+
   it('signs out without asking the server when no refresh token is stored', async () => {
     await removeItem(SECURE_KEYS.refreshToken);
     net.on('GET', '/me', fail(401));
@@ -283,7 +425,7 @@ describe('upload', () => {
 
   beforeEach(() => jest.useFakeTimers());
 
-  it('posts the photo as a JPEG part with the extra fields, Accept and the bearer token', async () => {
+  it('posts the photo, saved as a JPEG, with the extra fields, Accept and the bearer token', async () => {
     await signIn();
     // Node's FormData flattens React Native's file descriptor, so look at what was appended.
     const append = jest.spyOn(FormData.prototype, 'append');
@@ -296,9 +438,40 @@ describe('upload', () => {
     expect(req.rawBody).toBeInstanceOf(FormData);
     expect(append.mock.calls).toEqual([
       ['note', 'n'],
-      ['photo', { uri: 'file:///pic.jpg', name: 'photo.jpg', type: 'image/jpeg' }],
+      ['photo', { uri: 'file:///cache/scaled-1-1200x900.jpg', name: 'photo.jpg', type: 'image/jpeg' }],
     ]);
     append.mockRestore();
+  });
+
+  it.each([
+    ['a wide photo', [4000, 3000], '1600x1200'],
+    ['a tall photo', [3000, 4000], '1200x1600'],
+    ['a small photo (never enlarged)', [800, 600], '800x600'],
+  ] as const)('%s is saved once as a JPEG of at most 1600 px a side', async (_name, [w, h], saved) => {
+    imageManipulatorMock.setSize(w, h);
+    const append = jest.spyOn(FormData.prototype, 'append');
+    net.on('POST', '/up', { fail: 'down' }, ok('done'));
+    await settle(upload('/up', {}, photo));
+    // The resend carries the same scaled picture; it is not scaled again.
+    const sent = append.mock.calls.map(([, value]) => (value as unknown as { uri: string }).uri);
+    expect(sent).toEqual([`file:///cache/scaled-1-${saved}.jpg`, `file:///cache/scaled-1-${saved}.jpg`]);
+    append.mockRestore();
+  });
+
+  it('sends nothing when the picture cannot be read', async () => {
+    imageManipulatorMock.setFailing('Could not load the image');
+    const { error } = await settle(upload('/up', {}, photo));
+    expect(error).toMatchObject({ message: 'Photo upload failed: Could not load the image', status: 0 });
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('gives each attempt 120 s', async () => {
+    net.on('POST', '/up', { hang: true }, ok('done'));
+    const call = upload('/up', {}, photo);
+    await jest.advanceTimersByTimeAsync(119_000);
+    expect(net.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1_000 + 700);
+    await expect(call).resolves.toBe('done');
   });
 
   it('fails with the reason when both sends fail', async () => {

@@ -6,6 +6,7 @@ import { sysPlain } from '../config/uiStore';
 import { SECURE_KEYS } from '../storage/keys';
 import { getItem, removeItem, setItem } from '../storage/secureStore';
 import { appendPhoto } from './photoPart';
+import { uploadJpeg } from './photoScale';
 import { API_URL } from './settings';
 
 export type ApiEnvelope<T = unknown> = {
@@ -23,8 +24,12 @@ const ACCESS_KEY = SECURE_KEYS.accessToken;
 const REFRESH_KEY = SECURE_KEYS.refreshToken;
 
 const RETRY_DELAY_MS = 700;
-/** Phones' HTTP stack waits forever by default; a hung attempt counts as no answer. */
+/** Phones' HTTP stack waits forever by default; a hung attempt, body included, counts as no answer. */
 export const ATTEMPT_TIMEOUT_MS = 30_000;
+/** A photo on a slow mobile link takes longer than any JSON request. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+/** No answer of this API comes near this; a bigger body is refused instead of filling the phone's memory. */
+export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
 const NO_INTERNET = 'No internet or server is waking up. Try again in a minute.';
 const SESSION_EXPIRED = 'Session expired. Please log in again.';
@@ -68,18 +73,62 @@ const sessionExpiredText = () => sysPlain('sessionExpired') ?? SESSION_EXPIRED;
 
 // ---- session tokens ----
 
-export async function saveSession(tokens: SessionTokens): Promise<void> {
+/*
+ * The session generation: signing in and clearing bump it. Work that began under one generation
+ * (a request, a refresh) may repeat, store tokens or sign out only while that generation lasts, so a
+ * late answer can neither bring back a customer who signed out nor touch the next customer's tokens.
+ * Token reads and writes run one after another, so a write never lands between another's two halves.
+ */
+let generation = 0;
+/** The one refresh in flight, shared by the requests of its generation. */
+let pendingRefresh: { gen: number; result: Promise<boolean> } | null = null;
+let tokenQueue: Promise<unknown> = Promise.resolve();
+
+function queued<T>(job: () => Promise<T>): Promise<T> {
+  const run = tokenQueue.then(job, job);
+  tokenQueue = run.catch(() => undefined);
+  return run;
+}
+
+async function writeTokens(tokens: SessionTokens): Promise<void> {
   await setItem(ACCESS_KEY, tokens.accessToken);
   await setItem(REFRESH_KEY, tokens.refreshToken);
 }
 
-export async function clearSession(): Promise<void> {
-  await removeItem(ACCESS_KEY);
-  await removeItem(REFRESH_KEY);
+type SessionListener = () => void;
+const clearedListeners = new Set<SessionListener>();
+
+function newGeneration(): void {
+  generation += 1;
+  pendingRefresh = null;
 }
 
+export function saveSession(tokens: SessionTokens): Promise<void> {
+  newGeneration();
+  return queued(() => writeTokens(tokens));
+}
+
+export async function clearSession(): Promise<void> {
+  newGeneration();
+  for (const listener of [...clearedListeners]) listener();
+  await queued(async () => {
+    await removeItem(ACCESS_KEY);
+    await removeItem(REFRESH_KEY);
+  });
+}
+
+/** Called whenever the stored session is cleared: sign-out, forced sign-out, account deletion. */
+export function onSessionCleared(listener: SessionListener): () => void {
+  clearedListeners.add(listener);
+  return () => {
+    clearedListeners.delete(listener);
+  };
+}
+
+const readAccess = () => queued(() => getItem(ACCESS_KEY));
+
 export async function hasSession(): Promise<boolean> {
-  const token = await getItem(ACCESS_KEY);
+  const token = await readAccess();
   return !!token;
 }
 
@@ -89,19 +138,55 @@ export function setLoggedOutHandler(handler: (() => void) | null): void {
   loggedOutHandler = handler;
 }
 
-async function forceSignOut(): Promise<void> {
-  await clearSession();
-  loggedOutHandler?.();
-}
-
 // ---- transport ----
 
-/** One attempt, bounded in time; a time-out rejects like a broken connection. */
-async function attempt(url: string, init: RequestInit): Promise<Response> {
+/** What one attempt brought back. `text` is null when the body was too big to take. */
+type Answer = { status: number; text: string | null };
+
+/** Rejects once the attempt's time is up, so a body that stalls half-way ends like no answer. */
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise<never>((_resolve, reject) => {
+    const stop = () => reject(new Error('The server stopped answering'));
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop);
+  });
+}
+
+async function readBody(res: Response, signal: AbortSignal): Promise<string | null> {
+  const aborted = whenAborted(signal);
+  const declared = Number(res.headers?.get?.('content-length') ?? NaN);
+  const reader = typeof TextDecoder !== 'undefined' ? res.body?.getReader?.() : undefined;
+  if (declared > MAX_ANSWER_BYTES) {
+    void reader?.cancel().catch(() => undefined);
+    return null;
+  }
+  if (!reader) {
+    // Phones' fetch has no body stream: the whole text comes at once.
+    const text = await Promise.race([res.text(), aborted]);
+    return text.length > MAX_ANSWER_BYTES ? null : text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await Promise.race([reader.read(), aborted]);
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > MAX_ANSWER_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+/** One attempt, bounded in time until its body is read; a time-out rejects like a broken connection. */
+async function attempt(url: string, init: RequestInit, timeoutMs: number = ATTEMPT_TIMEOUT_MS): Promise<Answer> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ATTEMPT_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    const res = await fetch(url, { ...init, signal: controller.signal });
+    return { status: res.status, text: await readBody(res, controller.signal) };
   } finally {
     clearTimeout(timer);
   }
@@ -110,7 +195,7 @@ async function attempt(url: string, init: RequestInit): Promise<Response> {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Sends once more after 700 ms when the first send gets no answer; any HTTP answer is final. */
-async function withNetRetry(send: () => Promise<Response>): Promise<Response> {
+async function withNetRetry(send: () => Promise<Answer>): Promise<Answer> {
   try {
     return await send();
   } catch {
@@ -119,11 +204,11 @@ async function withNetRetry(send: () => Promise<Response>): Promise<Response> {
   }
 }
 
-/** The answer's JSON envelope, or null when the body is empty or not a JSON object. */
-async function readEnvelope(res: Response): Promise<ApiEnvelope | null> {
+/** The answer's JSON envelope, or null when the body is empty, too big or not a JSON object. */
+function envelopeOf(answer: Answer): ApiEnvelope | null {
+  if (answer.text === null) return null;
   try {
-    const text = await res.text();
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = JSON.parse(answer.text);
     return isObject(parsed) ? (parsed as ApiEnvelope) : null;
   } catch {
     return null;
@@ -132,9 +217,9 @@ async function readEnvelope(res: Response): Promise<ApiEnvelope | null> {
 
 const is2xx = (status: number) => status >= 200 && status <= 299;
 
-function failureOf(res: Response, env: ApiEnvelope | null): ApiError {
+function failureOf(status: number, env: ApiEnvelope | null): ApiError {
   const message = typeof env?.message === 'string' && env.message !== '' ? env.message : '';
-  return new ApiError(message || `Request failed (${res.status})`, res.status, env?.error);
+  return new ApiError(message || `Request failed (${status})`, status, env?.error);
 }
 
 function isElsewhere(status: number, env: ApiEnvelope | null): boolean {
@@ -148,43 +233,64 @@ function idempotencyKey(): string {
   return `${Date.now().toString(36)}-${hex}`;
 }
 
-// ---- token refresh (single flight) ----
-
-let pendingRefresh: Promise<boolean> | null = null;
+// ---- token refresh (single flight per generation) ----
 
 function refreshLogin(): Promise<boolean> {
-  if (pendingRefresh) return pendingRefresh;
-  const running = runRefresh();
-  pendingRefresh = running;
+  if (pendingRefresh && pendingRefresh.gen === generation) return pendingRefresh.result;
+  const entry = { gen: generation, result: runRefresh(generation) };
+  pendingRefresh = entry;
   // Dropped on the next turn, so callers asking in this same turn still share the result.
-  void running.then(() =>
+  void entry.result.then(() =>
     setTimeout(() => {
-      if (pendingRefresh === running) pendingRefresh = null;
+      if (pendingRefresh === entry) pendingRefresh = null;
     }, 0),
   );
-  return running;
+  return entry.result;
 }
 
-async function runRefresh(): Promise<boolean> {
+/** False for any failure, and when the session changed while it ran: then nothing is stored. */
+async function runRefresh(gen: number): Promise<boolean> {
   try {
-    const refreshToken = await getItem(REFRESH_KEY);
-    if (!refreshToken) return false;
-    const res = await attempt(`${API_URL}/auth/refresh`, {
+    const refreshToken = await queued(() => getItem(REFRESH_KEY));
+    if (!refreshToken || gen !== generation) return false;
+    const answer = await attempt(`${API_URL}/auth/refresh`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refreshToken }),
     });
-    const env = await readEnvelope(res);
-    if (!is2xx(res.status) || env?.success !== true) return false;
+    const env = envelopeOf(answer);
+    if (!is2xx(answer.status) || env?.success !== true) return false;
     const session = isObject(env.data) ? env.data.session : undefined;
     if (!isObject(session)) return false;
     const { accessToken, refreshToken: nextRefresh } = session;
     if (typeof accessToken !== 'string' || typeof nextRefresh !== 'string' || !accessToken) return false;
-    await saveSession({ accessToken, refreshToken: nextRefresh });
-    return true;
+    return await queued(async () => {
+      if (gen !== generation) return false;
+      await writeTokens({ accessToken, refreshToken: nextRefresh });
+      return true;
+    });
   } catch {
     return false;
   }
+}
+
+/**
+ * What a 401 to a request sent with `sentToken` under generation `gen` leads to: a repeat with the
+ * stored token, or the end of that session (cleared here only while it is still the current one).
+ */
+async function after401(gen: number, sentToken: string, refreshable: boolean): Promise<'repeat' | 'ended'> {
+  if (refreshable && gen === generation) {
+    const stored = await readAccess();
+    // Another request's refresh has already renewed the token this one was sent with.
+    if (gen === generation && stored && stored !== sentToken) return 'repeat';
+    const renewed = await refreshLogin();
+    if (renewed && gen === generation) return 'repeat';
+  }
+  if (gen === generation) {
+    await clearSession();
+    loggedOutHandler?.();
+  }
+  return 'ended';
 }
 
 // ---- requests ----
@@ -204,7 +310,8 @@ async function call<T>(
   body: object | FormData | null | undefined,
   isRepeat: boolean,
 ): Promise<T> {
-  const token = await getItem(ACCESS_KEY);
+  const gen = generation;
+  const token = await readAccess();
   const headers: Record<string, string> = { Accept: 'application/json' };
   let payload: BodyInit | undefined;
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
@@ -216,23 +323,22 @@ async function call<T>(
   if (token) headers.Authorization = `Bearer ${token}`;
   if (method === 'POST') headers['Idempotency-Key'] = idempotencyKey();
 
-  let res: Response;
+  let answer: Answer;
   try {
-    res = await withNetRetry(() => attempt(API_URL + path, { method, headers, body: payload }));
+    answer = await withNetRetry(() => attempt(API_URL + path, { method, headers, body: payload }));
   } catch {
     throw new ApiError(noInternetText(), 0);
   }
-  const env = await readEnvelope(res);
-  const elsewhere = isElsewhere(res.status, env);
+  const env = envelopeOf(answer);
+  const elsewhere = isElsewhere(answer.status, env);
 
-  if (res.status === 401 && token && (elsewhere || !isRepeat)) {
-    if (!elsewhere && (await refreshLogin())) return call<T>(method, path, body, true);
-    await forceSignOut();
+  if (answer.status === 401 && token && (elsewhere || !isRepeat)) {
+    if ((await after401(gen, token, !elsewhere)) === 'repeat') return call<T>(method, path, body, true);
     const message = elsewhere && env?.message ? env.message : sessionExpiredText();
     throw new ApiError(message, 401);
   }
-  if (is2xx(res.status) && env && env.success !== false) return env.data as T;
-  throw failureOf(res, env);
+  if (is2xx(answer.status) && env && env.success !== false) return env.data as T;
+  throw failureOf(answer.status, env);
 }
 
 /**
@@ -243,31 +349,45 @@ export async function apiWithToken<T = unknown>(token: string | null, method: Ht
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   if (method === 'POST') headers['Idempotency-Key'] = idempotencyKey();
-  let res: Response;
+  let answer: Answer;
   try {
-    res = await withNetRetry(() => attempt(API_URL + path, { method, headers }));
+    answer = await withNetRetry(() => attempt(API_URL + path, { method, headers }));
   } catch {
     throw new ApiError(noInternetText(), 0);
   }
-  const env = await readEnvelope(res);
-  if (is2xx(res.status) && env && env.success !== false) return env.data as T;
-  throw failureOf(res, env);
+  const env = envelopeOf(answer);
+  if (is2xx(answer.status) && env && env.success !== false) return env.data as T;
+  throw failureOf(answer.status, env);
 }
 
 /** The stored access token, for a caller that must send it after the store is cleared. */
 export function storedAccessToken(): Promise<string | null> {
-  return getItem(ACCESS_KEY);
+  return readAccess();
 }
 
 export type UploadFile = { field: string; uri: string };
 
-/** One multipart POST of a local picture as a JPEG; resolves to the envelope's `data`. */
+/**
+ * One multipart POST of a local picture as a JPEG, scaled down first; resolves to the envelope's
+ * `data`.
+ */
 export async function upload<T = unknown>(
   path: string,
   fields: Record<string, string>,
   file: UploadFile,
 ): Promise<T> {
-  return sendUpload<T>(path, fields, file, false);
+  let jpeg: string;
+  try {
+    jpeg = await uploadJpeg(file.uri);
+  } catch (e) {
+    throw photoFailure(e);
+  }
+  return sendUpload<T>(path, fields, { field: file.field, uri: jpeg }, false);
+}
+
+function photoFailure(e: unknown): ApiError {
+  const reason = e instanceof Error && e.message ? e.message : String(e);
+  return new ApiError(`Photo upload failed: ${reason}`, 0);
 }
 
 async function sendUpload<T>(
@@ -276,31 +396,30 @@ async function sendUpload<T>(
   file: UploadFile,
   isRepeat: boolean,
 ): Promise<T> {
-  const token = await getItem(ACCESS_KEY);
+  const gen = generation;
+  const token = await readAccess();
   // No Content-Type: the platform writes the multipart boundary itself.
   const headers: Record<string, string> = { Accept: 'application/json', 'Idempotency-Key': idempotencyKey() };
   if (token) headers.Authorization = `Bearer ${token}`;
 
-  let res: Response;
+  let answer: Answer;
   try {
-    res = await withNetRetry(async () => {
+    answer = await withNetRetry(async () => {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
       await appendPhoto(form, file.field, file.uri);
-      return attempt(API_URL + path, { method: 'POST', headers, body: form });
+      return attempt(API_URL + path, { method: 'POST', headers, body: form }, UPLOAD_TIMEOUT_MS);
     });
   } catch (e) {
-    const reason = e instanceof Error && e.message ? e.message : String(e);
-    throw new ApiError(`Photo upload failed: ${reason}`, 0);
+    throw photoFailure(e);
   }
-  const env = await readEnvelope(res);
+  const env = envelopeOf(answer);
 
   // Uploads refresh on any first 401, whatever its code.
-  if (res.status === 401 && token && !isRepeat) {
-    if (await refreshLogin()) return sendUpload<T>(path, fields, file, true);
-    await forceSignOut();
+  if (answer.status === 401 && token && !isRepeat) {
+    if ((await after401(gen, token, true)) === 'repeat') return sendUpload<T>(path, fields, file, true);
     throw new ApiError(sessionExpiredText(), 401);
   }
-  if (is2xx(res.status) && env && env.success !== false) return env.data as T;
-  throw failureOf(res, env);
+  if (is2xx(answer.status) && env && env.success !== false) return env.data as T;
+  throw failureOf(answer.status, env);
 }
