@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
+import { clearSession, saveSession } from '../api';
 import { CartProvider, useCart, type BookingDraft, type CartService, type ServiceReq } from '../cart/serviceCart';
 import {
   DRAFT_LIFETIME_MS,
@@ -213,6 +214,24 @@ describe('CartProvider', () => {
       estimate: null,
     });
     expect(Object.keys(result.current.drafts)).toEqual(['a']);
+  });
+
+  it("forgets the customer's address, coupon and payment when the session is cleared", async () => {
+    const { result } = renderHook(() => useCart(), { wrapper });
+    await settle();
+    act(() => {
+      const cart = result.current;
+      cart.add(svc('a'), 2);
+      cart.setAddressId('addr-7');
+      cart.setPayment('wallet');
+      cart.setCoupon('FIRST50');
+    });
+    // Signing in keeps them; the sign-out and the server's forced sign-out both clear the session.
+    await act(() => saveSession({ accessToken: 'a', refreshToken: 'r' }));
+    expect(result.current.addressId).toBe('addr-7');
+    await act(() => clearSession());
+    expect(result.current).toMatchObject({ addressId: null, coupon: null, payment: 'cash' });
+    expect(ids(result.current.items)).toEqual(['a']);
   });
 
   it('loads the stored drafts, drops the expired ones and writes the pruned map back at once', async () => {

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { onSessionCleared } from '../api/client';
 import { PLAIN_KEYS } from '../storage/keys';
 import { plainStorage, usePersisted, type PersistedOptions } from '../storage/usePersisted';
 import type { FlowEstimate, TimeChoice } from './records';
@@ -11,6 +12,7 @@ import {
   parseDrafts,
   putEntry,
   removeService,
+  signedOutCart,
   type BookingDraft,
   type CartPayment,
   type CartService,
@@ -94,6 +96,9 @@ export function CartProvider({ children }: { children: ReactNode }) {
     [],
   );
   const clear = useCallback(() => setState(clearCart), []);
+
+  // The next customer on this phone must never book to the previous one's address or coupon.
+  useEffect(() => onSessionCleared(() => setState(signedOutCart)), []);
 
   const cart = useMemo<ServiceCart>(
     () => ({

@@ -104,6 +104,11 @@ export function clearCart(state: CartState): CartState {
   return { ...state, items: [], reqs: {}, coupon: null, note: '', estimate: null, when: NOW };
 }
 
+/** What a sign-out leaves: the services stay, the customer's own choices go. */
+export function signedOutCart(state: CartState): CartState {
+  return { ...state, addressId: null, coupon: null, payment: 'cash' };
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
