@@ -9,6 +9,7 @@ export type InvoiceLink = {
   url: string;
 };
 
-export function getInvoice(type: InvoiceType, id: string): Promise<InvoiceLink> {
+// Async, so an id that cannot be a path segment rejects like any failed request instead of throwing.
+export async function getInvoice(type: InvoiceType, id: string): Promise<InvoiceLink> {
   return api<InvoiceLink>('GET', `/customers/me/invoice/${seg(type)}/${seg(id)}`);
 }

@@ -50,9 +50,10 @@ export async function listAddresses(): Promise<Address[]> {
 
 export const createAddress = (body: AddressBody) => api<Address>('POST', ADDRESSES, body);
 
-export const updateAddress = (id: string, body: AddressBody) => api<Address>('PUT', `${ADDRESSES}/${seg(id)}`, body);
+// Async, so an id that cannot be a path segment rejects like any failed request instead of throwing.
+export const updateAddress = async (id: string, body: AddressBody) => api<Address>('PUT', `${ADDRESSES}/${seg(id)}`, body);
 
-export const deleteAddress = (id: string) => api<unknown>('DELETE', `${ADDRESSES}/${seg(id)}`);
+export const deleteAddress = async (id: string) => api<unknown>('DELETE', `${ADDRESSES}/${seg(id)}`);
 
 /** Only an explicit false puts an address outside the area served. */
 export function isServiceable(address: Pick<Address, 'serviceable'>): boolean {

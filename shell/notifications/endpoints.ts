@@ -32,18 +32,23 @@ export function listPath(filter: NotificationFilter): string {
   return filter === 'all' ? base : `${base}&category=${encodeURIComponent(filter)}`;
 }
 
+/** An entry the inbox can open, mark and delete: a record with a non-empty text id. */
+const isEntry = (v: unknown): v is NotificationItem =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as { id?: unknown }).id === 'string' && (v as { id: string }).id !== '';
+
 /** The entries of a list answer; anything that is no list reads as empty. */
 export async function listNotifications(filter: NotificationFilter): Promise<NotificationItem[]> {
   const answer = await api<{ items?: unknown } | null>('GET', listPath(filter));
   const items = answer?.items;
-  return Array.isArray(items) ? (items as NotificationItem[]).slice(0, INBOX_LIMIT) : [];
+  return Array.isArray(items) ? items.filter(isEntry).slice(0, INBOX_LIMIT) : [];
 }
 
-export const markRead = (id: string) => api<unknown>('POST', `/customers/me/notifications/${seg(id)}/read`);
+// Async, so an id that cannot be a path segment rejects like any failed request instead of throwing.
+export const markRead = async (id: string) => api<unknown>('POST', `/customers/me/notifications/${seg(id)}/read`);
 
 export const markAllRead = () => api<unknown>('POST', '/customers/me/notifications/read');
 
-export const deleteNotification = (id: string) => api<unknown>('DELETE', `/customers/me/notifications/${seg(id)}`);
+export const deleteNotification = async (id: string) => api<unknown>('DELETE', `/customers/me/notifications/${seg(id)}`);
 
 export const deleteAllNotifications = () => api<unknown>('DELETE', '/customers/me/notifications/all');
 
