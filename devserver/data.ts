@@ -55,6 +55,16 @@ export type LoggedRequest = {
   body: unknown;
 };
 
+/** A stored answer: what a repeated `Idempotency-Key` gets again, without running its route. */
+export type IdempotentAnswer = {
+  method: string;
+  path: string;
+  /** Settles with the answer once the first request has been answered; null when it got none. */
+  done: Promise<StoredAnswer | null>;
+};
+
+export type StoredAnswer = { status: number; contentType: string | null; payload: string | Buffer };
+
 export type State = {
   customers: Map<string, Customer>;
   workers: Map<string, Worker>;
@@ -66,6 +76,8 @@ export type State = {
   /** What the forced-update screen shows; a test may clear the store address. */
   update: { message: string; storeUrl: string };
   requests: LoggedRequest[];
+  /** The first answer to each POST with an `Idempotency-Key`, by caller and key. */
+  idempotent: Map<string, IdempotentAnswer>;
   /** What GET /app/ui answers; a test may replace it. */
   ui: Record<string, unknown>;
   /** What GET /app/i18n answers; a test may replace it. */
@@ -178,6 +190,7 @@ function seedState(): State {
     minVersion: DEFAULT_MIN_VERSION,
     update: { message: '', storeUrl: STORE_URL },
     requests: [],
+    idempotent: new Map(),
     ui: structuredClone(UI_CONFIG),
     i18n: structuredClone(I18N_PACK),
   };

@@ -20,7 +20,8 @@ import { pushRoutes } from './routes/push';
 import { tradePageRoutes } from './routes/tradePages';
 import { settings, type ServerConfig } from './settings';
 import { staticFiles } from './static';
-import { CORS_HEADERS, installTraffic } from './traffic';
+import { installIdempotency } from './idempotency';
+import { corsHeaders, installTraffic } from './traffic';
 
 export type ServerOptions = {
   /** The web build folder; default `dist/` at the repository root. */
@@ -63,8 +64,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     bodyLimit: 12 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
     // Addresses the router cannot read get the envelope and CORS headers like every other failure.
-    frameworkErrors: (err, _req, reply) => {
-      reply.headers(CORS_HEADERS);
+    frameworkErrors: (err, req, reply) => {
+      reply.headers(corsHeaders(req));
       fail(reply, 400, 'Bad address', { code: err.code });
     },
   });
@@ -73,6 +74,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
 
   installTraffic(app, cfg);
+  installIdempotency(app);
 
   app.setErrorHandler((err: FastifyError | ApiFailure, req, reply) => {
     if (err instanceof ApiFailure) return fail(reply, err.status, err.message, err.error);
