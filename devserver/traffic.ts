@@ -1,4 +1,6 @@
-/** What happens to every request before its route: CORS, the request log, faults and delays. */
+/** What happens to every request before its route: who may call, CORS, the request log, faults and delays. */
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { state, type Fault, type LoggedRequest } from './data';
@@ -6,12 +8,45 @@ import { fail } from './envelope';
 import { isApiV1Path, normalApiPath, pathOf } from './paths';
 import type { ServerConfig } from './settings';
 
-export const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
+const CORS_HEADERS = {
   'access-control-allow-headers': 'Authorization, Content-Type, Accept, Idempotency-Key',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'access-control-max-age': '600',
+  vary: 'Origin',
 };
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/** The server's own origin as this request reached it. */
+export const ownOrigin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
+
+/**
+ * Cross-origin headers for the server's own origin only: the app is served from here, and no other
+ * page may drive the API or the test controls from a browser.
+ */
+export function corsHeaders(req: FastifyRequest): Record<string, string> {
+  return { ...CORS_HEADERS, 'access-control-allow-origin': ownOrigin(req) };
+}
+
+/**
+ * Why a request is refused before anything else: a Host that is not a loopback name (a rebound DNS
+ * name pointing a web page at this server), or a browser request from another page's origin.
+ */
+function refusal(req: FastifyRequest): string | null {
+  if (!LOOPBACK_HOST.test(req.host)) return 'This server answers only on its loopback address';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== ownOrigin(req)) return 'Requests from other sites are not accepted';
+  return null;
+}
+
+/** The bearer token is a secret: the log keeps its kind and a short fingerprint to tell tokens apart. */
+export function redactAuthorization(value: string): string {
+  const m = /^(\S+)\s+(\S+)/.exec(value);
+  if (!m) return '[redacted]';
+  const kind = /^[a-z]+_/i.exec(m[2])?.[0] ?? '';
+  const print = createHash('sha256').update(m[2]).digest('hex').slice(0, 8);
+  return `${m[1]} ${kind}[redacted ${print}]`;
+}
 
 // Long benchmark runs must not grow the log without end.
 const MAX_LOGGED = 5000;
@@ -31,7 +66,9 @@ function takeFault(method: string, path: string): Fault | null {
 function loggedHeaders(req: FastifyRequest): LoggedRequest['headers'] {
   const out: LoggedRequest['headers'] = {};
   for (const [name, value] of Object.entries(req.headers)) {
-    if (value !== undefined) out[name.toLowerCase()] = value;
+    if (value === undefined) continue;
+    const lower = name.toLowerCase();
+    out[lower] = lower === 'authorization' && typeof value === 'string' ? redactAuthorization(value) : value;
   }
   return out;
 }
@@ -43,12 +80,17 @@ function isJson(req: FastifyRequest): boolean {
 export function installTraffic(app: FastifyInstance, cfg: ServerConfig): void {
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
 
-  app.addHook('onSend', async (_req, reply, payload) => {
-    reply.headers(CORS_HEADERS);
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.headers(corsHeaders(req));
     return payload;
   });
 
   app.addHook('onRequest', async (req, reply) => {
+    const refused = refusal(req);
+    if (refused) {
+      fail(reply, 403, refused, { code: 'FORBIDDEN_ORIGIN' });
+      return reply;
+    }
     if (req.method === 'OPTIONS') {
       reply.code(204).send();
       return reply;

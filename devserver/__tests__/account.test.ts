@@ -80,6 +80,9 @@ describe('the profile photo', () => {
     const picture = await app.inject({ method: 'GET', url: new URL(url).pathname });
     assert.equal(picture.statusCode, 200);
     assert.equal(picture.headers['content-type'], 'image/jpeg');
+    // Never sniffed into a document that could run script on the app's origin.
+    assert.equal(picture.headers['x-content-type-options'], 'nosniff');
+    assert.match(String(picture.headers['content-security-policy']), /sandbox/);
     assert.deepEqual(picture.rawPayload, JPEG);
   });
 
@@ -96,6 +99,11 @@ describe('the profile photo', () => {
   for (const [name, parts, status] of [
     ['another field name', [{ field: 'avatar', filename: 'a.jpg', content: JPEG }], 400],
     ['a file that is not a picture', [{ field: 'photo', filename: 'a.txt', type: 'text/plain', content: 'hi' }], 400],
+    [
+      'an SVG, which can carry script',
+      [{ field: 'photo', filename: 'a.svg', type: 'image/svg+xml', content: '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>' }],
+      400,
+    ],
     ['an empty picture', [{ field: 'photo', filename: 'a.jpg', content: '' }], 400],
     ['a picture over the size limit', [{ field: 'photo', filename: 'a.jpg', content: Buffer.alloc(MAX_PHOTO_BYTES + 1) }], 413],
   ] as [string, Part[], number][]) {

@@ -27,7 +27,11 @@ const APP_LINK = 'elvarn://auth-callback';
 
 // `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
 async function start(redirect: string = APP_LINK): Promise<{ status: number; body: any }> {
-  const res = await app.inject({ method: 'GET', url: `/api/v1/auth/google/url?redirect=${encodeURIComponent(redirect)}` });
+  const res = await app.inject({
+    method: 'GET',
+    url: `/api/v1/auth/google/url?redirect=${encodeURIComponent(redirect)}`,
+    headers: { host: '127.0.0.1:4010' },
+  });
   return { status: res.statusCode, body: res.json() };
 }
 
@@ -70,6 +74,10 @@ describe('starting a Google sign-in', () => {
     assert.match(link.searchParams.get('code') ?? '', /^gc_/);
     // A second visit (a reload) gives the same code.
     assert.equal((await visit(url)).location, back.location);
+    // Asked to, it sends the code alone, as a server that does not echo the flow id.
+    const bare = new URL((await visit(url, '&nostate=1')).location);
+    assert.equal(bare.searchParams.get('code'), link.searchParams.get('code'));
+    assert.equal(bare.searchParams.has('state'), false);
   });
 
   for (const [name, redirect] of [
@@ -90,9 +98,14 @@ describe('starting a Google sign-in', () => {
     ['a script', `/api/v1/auth/google/url?redirect=${encodeURIComponent('javascript://auth-callback')}`],
     ['a fragment', `/api/v1/auth/google/url?redirect=${encodeURIComponent('elvarn://auth-callback#x')}`],
     ['a relative path', '/api/v1/auth/google/url?redirect=auth-callback'],
+    ['another site\'s callback', `/api/v1/auth/google/url?redirect=${encodeURIComponent('https://evil.example/auth-callback')}`],
+    ['another app\'s scheme', `/api/v1/auth/google/url?redirect=${encodeURIComponent('otherapp://auth-callback')}`],
+    ['another port on this host', `/api/v1/auth/google/url?redirect=${encodeURIComponent('http://127.0.0.1:9999/auth-callback')}`],
+    ['a user part', `/api/v1/auth/google/url?redirect=${encodeURIComponent('http://127.0.0.1:4010@evil.example/auth-callback')}`],
+    ['a longer path', `/api/v1/auth/google/url?redirect=${encodeURIComponent('elvarn://evil/auth-callback')}`],
   ] as const) {
     test(`refuses ${name} as the callback`, async () => {
-      const res = await app.inject({ method: 'GET', url });
+      const res = await app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4010' } });
       assert.equal(res.statusCode, 400);
       assert.deepEqual(res.json().error, { redirect: 'The app\'s "auth-callback" link' });
     });

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -275,8 +275,58 @@ test('the web build: files with their types, index.html for app routes, no way o
     assert.ok(!res.body.includes('NOT FOR THE BROWSER'), url);
   }
 
-  const preflight = await fetch(`${live.url}/api/v1/customers/me`, { method: 'OPTIONS' });
-  assert.equal(preflight.status, 204);
-  assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
-  assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
+});
+
+describe('who may call', () => {
+  const EVIL = 'https://evil.example';
+
+  test("allows only the server's own origin across origins, never any", async () => {
+    const own = await fetch(`${live.url}/api/v1/customers/me`, { method: 'OPTIONS', headers: { origin: live.url } });
+    assert.equal(own.status, 204);
+    assert.equal(own.headers.get('access-control-allow-origin'), live.url);
+    assert.match(own.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
+
+    const plainGet = await fetch(`${live.url}/api/v1/app/ui?app=customer`);
+    assert.equal(plainGet.headers.get('access-control-allow-origin'), live.url);
+
+    const foreign = await fetch(`${live.url}/api/v1/customers/me`, { method: 'OPTIONS', headers: { origin: EVIL } });
+    assert.equal(foreign.status, 403);
+    assert.notEqual(foreign.headers.get('access-control-allow-origin'), EVIL);
+  });
+
+  test('refuses the test controls and the API to another site, and to a name that is not loopback', async () => {
+    await call('POST', '/__dev/maintenance', { on: true });
+    await call('DELETE', '/__dev/requests');
+    for (const [name, headers] of [
+      ['another origin', { origin: EVIL }],
+      ['a rebound host name', { host: 'evil.example' }],
+    ] as const) {
+      for (const url of ['/__dev/reset', '/api/v1/auth/send-otp']) {
+        const res = await app.inject({ method: 'POST', url, headers: { ...headers, 'content-type': 'text/plain' }, payload: '' });
+        assert.equal(res.statusCode, 403, `${name} ${url}`);
+        assert.equal(res.json().error.code, 'FORBIDDEN_ORIGIN');
+      }
+    }
+    // Nothing was reset, and nothing reached the log.
+    assert.deepEqual((await call('GET', '/__dev/requests')).body.requests, []);
+    assert.equal((await call('GET', '/api/v1/app/config?app=customer')).body.data.customerApp.maintenance, true);
+  });
+
+  test('the request log never holds a bearer token, only its kind and a fingerprint', async () => {
+    const { accessToken } = await signIn(settings.customerPhone);
+    const other = await signIn(settings.customerPhone);
+    await call('GET', '/api/v1/customers/me', undefined, accessToken);
+    await call('GET', '/api/v1/customers/me', undefined, accessToken);
+    await call('GET', '/api/v1/customers/me', undefined, other.accessToken);
+    const logged = (await call('GET', '/__dev/requests')).body.requests
+      .filter((r: { path: string }) => r.path === '/api/v1/customers/me')
+      .map((r: { headers: Record<string, string> }) => r.headers.authorization);
+    assert.equal(logged.length, 3);
+    for (const header of logged) {
+      assert.match(header, /^Bearer at_\[redacted [0-9a-f]{8}\]$/);
+      assert.ok(!header.includes(accessToken.slice(3)) && !header.includes(other.accessToken.slice(3)));
+    }
+    assert.equal(logged[0], logged[1]);
+    assert.notEqual(logged[0], logged[2]);
+  });
 });

@@ -13,6 +13,7 @@ import { requireCustomer } from '../session';
 import { PHONE_PATTERN } from '../settings';
 
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 export const MAX_REASON_LENGTH = 300;
 export const DELETION_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -72,11 +73,12 @@ export function accountRoutes(api: FastifyInstance): void {
       if (!req.isMultipart()) throw wrongForm();
       const file = await req.file();
       if (!file || file.fieldname !== 'photo') throw wrongForm();
-      if (!file.mimetype.startsWith('image/')) throw invalid({ photo: 'The photo must be a picture' });
+      // Raster pictures only: an SVG is a document that can carry script.
+      if (!PHOTO_TYPES.has(file.mimetype.toLowerCase())) throw invalid({ photo: 'The photo must be a picture' });
       const bytes = await file.toBuffer();
       if (bytes.length === 0) throw invalid({ photo: 'The picture is empty' });
       const version = nextPhotoVersion++;
-      photos.set(customer, { version, type: file.mimetype, bytes });
+      photos.set(customer, { version, type: file.mimetype.toLowerCase(), bytes });
       customer.photoUrl = photoAddress(req, customer, version);
       return ok({ photoUrl: customer.photoUrl }, 'Photo updated');
     });
@@ -89,7 +91,14 @@ export function accountRoutes(api: FastifyInstance): void {
       if (!m || !photo || photo.version !== Number(m[2])) {
         throw new ApiFailure(404, 'Photo not found', { code: 'NOT_FOUND' });
       }
-      return reply.code(200).header('cache-control', 'no-store').type(photo.type).send(photo.bytes);
+      // Served as the picture it was sent as, and never read as anything else by the browser.
+      return reply
+        .code(200)
+        .header('cache-control', 'no-store')
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; sandbox")
+        .type(PHOTO_TYPES.has(photo.type) ? photo.type : 'application/octet-stream')
+        .send(photo.bytes);
     });
 
     scope.post('/customers/me/delete-request', async (req) => {

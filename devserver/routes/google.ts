@@ -1,7 +1,7 @@
 /**
  * Google sign-in without Google: "/auth/google/url" starts a flow whose page is a devserver page
- * that sends the browser straight back to the app's callback with a one-time code and the flow id
- * as `state`; "/auth/google" trades that code, once, for a session.
+ * that sends the browser straight back to the app's callback with a one-time code and (unless told
+ * otherwise) the flow id as `state`; "/auth/google" trades that code, once, for a session.
  */
 import { randomBytes } from 'node:crypto';
 
@@ -32,18 +32,21 @@ type Flow = {
 
 const secret = (prefix: string) => `${prefix}_${randomBytes(18).toString('base64url')}`;
 
-const DANGEROUS_SCHEMES = new Set(['javascript', 'data', 'file', 'vbscript', 'blob']);
+/** The app's own link scheme (`scheme` in app.config.ts). */
+const APP_SCHEME = 'elvarn';
 
 /**
- * The app's callback link: an absolute address ending in "auth-callback" (before any query), with no
- * fragment. The page only ever sends the browser to an address registered this way, so it cannot be
- * used to send a browser anywhere else.
+ * The app's own callback link, and nothing else, so the page cannot be used to send a browser, and a
+ * code, anywhere else: "elvarn://auth-callback" of an installed build, "exp://…/--/auth-callback" of
+ * the development shell, or "/auth-callback" of the web build served by this very server. A query is
+ * allowed; a fragment, spaces and a user part are not.
  */
-function callbackOf(value: unknown): string | null {
-  if (typeof value !== 'string' || value.length > 2048 || /[\s#]/.test(value)) return null;
-  const m = /^([a-zA-Z][a-zA-Z\d+.-]*):\/\//.exec(value);
-  if (!m || DANGEROUS_SCHEMES.has(m[1].toLowerCase())) return null;
-  return value.split('?')[0].endsWith('auth-callback') ? value : null;
+function callbackOf(value: unknown, ownOrigin: string): string | null {
+  if (typeof value !== 'string' || value.length > 2048 || /[\s#\\@]/.test(value)) return null;
+  const [address] = value.split('?');
+  if (address === `${APP_SCHEME}://auth-callback` || address === `${APP_SCHEME}:///auth-callback`) return value;
+  if (/^exps?:\/\/[a-z\d.-]+(:\d{1,5})?\/--\/auth-callback$/i.test(address)) return value;
+  return address === `${ownOrigin}/auth-callback` ? value : null;
 }
 
 function withParams(address: string, params: Record<string, string>): string {
@@ -70,7 +73,7 @@ export function googleRoutes(root: FastifyInstance, cfg: ServerConfig): void {
   }
 
   root.get(`${API_PREFIX}/auth/google/url`, async (req) => {
-    const redirect = callbackOf(record(req.query).redirect);
+    const redirect = callbackOf(record(req.query).redirect, `${req.protocol}://${req.host}`);
     if (!redirect) throw invalid({ redirect: 'The app\'s "auth-callback" link' });
     const flow: Flow = {
       id: secret('gf'),
@@ -86,7 +89,8 @@ export function googleRoutes(root: FastifyInstance, cfg: ServerConfig): void {
   });
 
   // The stand-in for Google's page. `as` picks the sample account (the complete customer by
-  // default); `deny` answers as if the customer had cancelled.
+  // default); `deny` answers as if the customer had cancelled; `nostate` leaves the flow id out of
+  // the return link, as a server that sends only the code does.
   root.get(`${DEV_PREFIX}/google`, async (req, reply) => {
     const query = record(req.query);
     const flow = flows.get(typeof query.flow === 'string' ? query.flow : '');
@@ -104,7 +108,7 @@ export function googleRoutes(root: FastifyInstance, cfg: ServerConfig): void {
         flow.phone = query.as;
       }
       flow.code ??= secret('gc');
-      location = withParams(flow.redirect, { code: flow.code, state: flow.id });
+      location = withParams(flow.redirect, query.nostate !== undefined ? { code: flow.code } : { code: flow.code, state: flow.id });
     }
     return reply.code(302).header('cache-control', 'no-store').header('location', location).send();
   });
