@@ -52,6 +52,26 @@ walk('Google: the button, the sign-in page and back in the app signed in, with t
   assert.equal((await googleRequests()).exchanges.length, 1);
 });
 
+walk('Google: a return link with the code alone, without state, signs in too', async ({ page }) => {
+  await page.route('**/__dev/google?**', (route) => route.continue({ url: `${route.request().url()}&nostate=1` }));
+  const returns: string[] = [];
+  page.on('response', (res) => {
+    if (new URL(res.url()).pathname === '/__dev/google') returns.push(res.headers().location ?? '');
+  });
+  await pressGoogle(page);
+  await page.waitForURL((url) => url.pathname === '/allow-location');
+
+  assert.equal(returns.length, 1);
+  const back = new URL(returns[0]);
+  assert.equal(back.pathname, '/auth-callback');
+  assert.match(back.searchParams.get('code') ?? '', /^gc_/);
+  assert.equal(back.searchParams.has('state'), false);
+  const { exchanges } = await googleRequests();
+  assert.equal(exchanges.length, 1);
+  assert.match(String((exchanges[0].body as Record<string, unknown>).flowId), /^gf_/);
+  assert.match(String(await page.evaluate(() => localStorage.getItem('elvarn_c_access'))), /^at_/);
+});
+
 walk('Google: a worker\'s account ends on the access-denied screen', async ({ page }) => {
   // The stand-in page signs in as the sample worker when asked to.
   await page.route('**/__dev/google?**', (route) => route.continue({ url: `${route.request().url()}&as=9123456789` }));

@@ -168,6 +168,9 @@ describe('the return screen', () => {
     ['a code in the query', '/auth-callback?code=C1&state=F1', null, { code: 'C1', accessToken: null, refreshToken: null }],
     ['a code in the link fragment', '/auth-callback', 'elvarn://auth-callback#code=C1&state=F1', { code: 'C1', accessToken: null, refreshToken: null }],
     ['a token pair', '/auth-callback', 'elvarn://auth-callback#access_token=at&refresh_token=rt&state=F1', { code: null, accessToken: 'at', refreshToken: 'rt' }],
+    // The server's return link need not send the flow id back.
+    ['a code without state', '/auth-callback?code=C1', null, { code: 'C1', accessToken: null, refreshToken: null }],
+    ['a token pair without state', '/auth-callback', 'elvarn://auth-callback#access_token=at&refresh_token=rt', { code: null, accessToken: 'at', refreshToken: 'rt' }],
   ])('signs in with %s, after removing the flow id', async (_name, url, link, values) => {
     await startFlow();
     secureStoreMock.data.set(SECURE_KEYS.locationAsked, '1');
@@ -212,7 +215,7 @@ describe('the return screen', () => {
 
   it.each<[string, string | null, string]>([
     ['no sign-in was started on this device', null, '/auth-callback?code=C1&state=F1'],
-    ['the link carries no state', 'F1', '/auth-callback?code=C1'],
+    ['no sign-in was started and the link carries no state', null, '/auth-callback?code=C1'],
     ['the state is another sign-in\'s', 'F1', '/auth-callback?code=C1&state=F2'],
     ['a token pair with a wrong state', 'F1', '/auth-callback?state=F2#access_token=at&refresh_token=rt'],
   ])('refuses the link when %s, without asking the server', async (_name, flow, url) => {

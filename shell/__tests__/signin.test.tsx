@@ -62,6 +62,7 @@ const probe = (name: string) =>
 
 const routes = {
   _layout: Layout,
+  index: probe('start'),
   login: LoginScreen,
   otp: OtpScreen,
   home: probe('home'),
@@ -296,15 +297,17 @@ describe('the code screen', () => {
     expect(net.calls('POST', VERIFY)).toHaveLength(1);
   });
 
-  it('stays, signed in, with the reason when the customer record cannot be loaded after sign-in', async () => {
+  it('hands over to the start decision, signed in, when the customer record cannot be loaded after sign-in', async () => {
     net.on('POST', VERIFY, ok(signedIn('customer')));
     net.on('GET', ME, fail(500, 'Profile service is down'));
     const r = await open(OTP_URL);
     typeCode('123456');
     await settle();
-    expect(r.getPathname()).toBe('/otp');
-    expect(screen.getByText('Profile service is down')).toBeOnTheScreen();
+    expect(r.getPathname()).toBe('/');
+    expect(screen.getByText('start · signed in true · phone 9876543210')).toBeOnTheScreen();
+    expect(screen.queryByText('Profile service is down')).toBeNull();
     expect(secureStoreMock.data.get(SECURE_KEYS.accessToken)).toBe('at-1');
+    expect(net.calls('POST', VERIFY)).toHaveLength(1);
   });
 
   it('counts down the code\'s life and the resend wait; a resend restarts both', async () => {

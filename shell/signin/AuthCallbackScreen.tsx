@@ -1,6 +1,7 @@
 /**
  * Where the Google trip comes back: the link's code (or token pair) is traded with the server for
- * the app's session, once, and only for a sign-in this device started.
+ * the app's session, once, and only for a sign-in this device started (the server checks the flow
+ * id it is sent; a `state` in the link, when there is one, is checked here too).
  */
 import { router } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
@@ -53,9 +54,10 @@ export default function AuthCallbackScreen() {
     let stage: Stage = 'server';
     try {
       const flowId = await googleFlowId();
-      // Only the sign-in this device started, and only its own return, is traded: a link fired by
-      // another app or page must not sign the customer into somebody else's account.
-      if (!flowId || state !== flowId) {
+      // Only a sign-in this device started is traded, so a link fired by another app or page cannot
+      // sign the customer into somebody else's account. The return link need not carry the flow id
+      // back; when it does, it must be this sign-in's.
+      if (!flowId || (state !== null && state !== flowId)) {
         toast(notFinished(), 'err');
         router.replace('/login');
         return;

@@ -71,12 +71,17 @@ function OtpForm({ phone }: { phone: string }) {
     try {
       const result = await verifyOtp(phone, otp);
       const role = result?.user?.role;
-      if (role === 'customer' && result) {
-        await signIn(result);
-        await goHome();
-      } else {
+      if (role !== 'customer' || !result) {
         // Nothing is stored for another role: this app signs in customers only.
         router.replace({ pathname: '/access-denied', params: { role: typeof role === 'string' ? role : '' } });
+        return;
+      }
+      await signIn(result);
+      try {
+        await goHome();
+      } catch {
+        // Signed in, with the code spent: the first-screen decision and its retry view go on from here.
+        router.replace('/');
       }
     } catch (e) {
       setError(true);
