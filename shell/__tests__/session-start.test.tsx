@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -11,6 +12,12 @@ import IndexScreen from '../start/IndexScreen';
 import MaintenanceScreen from '../start/MaintenanceScreen';
 import { AppLayout } from '../../test/appLayout';
 import { stub } from '../../test/routeStubs';
+
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  openURL: jest.fn(async () => true),
+}));
+const openURL = jest.mocked(Linking.openURL);
 
 const CONFIG = '/app/config?app=customer';
 const ME = '/customers/me';
@@ -101,6 +108,23 @@ describe('the start decision', () => {
     expect(screen.getByText('Time for a new Elvarn')).toBeOnTheScreen();
     expect(screen.queryByText('Update now')).toBeNull();
     expect(r.getPathname()).toBe('/');
+  });
+
+  it.each([
+    ['the Play Store app', 'market://details?id=in.elvarn.customer', ['market://details?id=in.elvarn.customer']],
+    ['the store web page', ' https://play.google.com/store/apps/details?id=in.elvarn.customer ', ['https://play.google.com/store/apps/details?id=in.elvarn.customer']],
+    ['a plain http page', 'http://play.example/elvarn', []],
+    ['a script', 'javascript:alert(1)', []],
+    ['an app path', '/home', []],
+  ])('"Update now" opens %s outside the app, and nothing else', async (_name, storeUrl, opened) => {
+    openURL.mockClear();
+    net.always('GET', CONFIG, ok({ customerApp: { minVersion: '9.0.0', storeUrl } }));
+    const r = await start();
+    fireEvent.press(screen.getByText('Update now'));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(r.getPathname()).toBe('/');
+    expect(screen.getByText('Please update Elvarn')).toBeOnTheScreen();
   });
 
   it('goes to maintenance before sign-in, and its retry leads on once it is over', async () => {

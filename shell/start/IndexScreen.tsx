@@ -2,14 +2,13 @@ import { router, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { openTarget } from '../../foundation/config/uiLoader';
 import { useLang } from '../../foundation/i18n/lang';
 import { EmptyState } from '../../foundation/kit/EmptyState';
 import { Loading } from '../../foundation/kit/Loading';
 import { Screen } from '../../foundation/kit/Screen';
 import { images } from '../../foundation/media/images';
 import { routeFor, useSession } from '../session/SessionProvider';
-import { checkForceUpdate, type UpdateNeeded } from './forceUpdate';
+import { checkForceUpdate, openStoreLink, type UpdateNeeded } from './forceUpdate';
 
 type Check = { state: 'pending' } | { state: 'done'; update: UpdateNeeded | null };
 
@@ -69,7 +68,7 @@ function UpdateScreen({ update }: { update: UpdateNeeded }) {
           }
           button={update.storeUrl ? L('Update now', 'अभी अपडेट करें') : undefined}
           icon="download-outline"
-          onPress={() => openTarget(update.storeUrl)}
+          onPress={() => openStoreLink(update.storeUrl)}
         />
       </View>
     </Screen>

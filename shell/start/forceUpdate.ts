@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import * as Linking from 'expo-linking';
 
 import { filledText, textOf } from '../../foundation/data/read';
 import { getAppConfig } from '../session/endpoints';
@@ -36,4 +37,20 @@ export async function checkForceUpdate(version: string = appVersion()): Promise<
   } catch {
     return null;
   }
+}
+
+/** The store pages the update button opens: the Play Store's own "market:" link, or a web page. */
+const STORE_LINK = /^(https:\/\/|market:\/\/)\S+$/i;
+
+/**
+ * Opens the server's store link outside the app. Opening the store is the update screen's whole
+ * job, so the Play Store's "market:" link is taken here too (the general target rule ignores it);
+ * anything else does nothing.
+ */
+export function openStoreLink(url: string): void {
+  const link = url.trim();
+  if (!STORE_LINK.test(link)) return;
+  Linking.openURL(link).catch(() => {
+    // no store app and no browser: the customer can still update by hand
+  });
 }
