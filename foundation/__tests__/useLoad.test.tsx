@@ -112,19 +112,19 @@ describe('silent loads', () => {
 });
 
 describe('refresh and polling', () => {
-  it('a failed pull-to-refresh sets error but keeps the data on screen', async () => {
+  it('a failed pull-to-refresh sets error but keeps the data on screen, and tells its caller why', async () => {
     const h = harness();
     await h.settle(0, { ok: 'A' });
-    let settled = false;
+    let settled: string | null | undefined;
     await act(async () => {
       void h
         .now()
         .reload()
-        .then(() => (settled = true));
+        .then((failed) => (settled = failed));
     });
     expect(h.now().refreshing).toBe(true);
     await h.settle(1, { fail: new ApiError('Server busy', 503) });
-    expect(settled).toBe(true);
+    expect(settled).toBe('Server busy');
     expect(h.now()).toMatchObject({ data: 'A', error: 'Server busy', refreshing: false, loading: false });
   });
 

@@ -22,8 +22,11 @@ export type Loaded<T> = {
   error: string | null;
   loading: boolean;
   refreshing: boolean;
-  /** A pull-to-refresh load; resolves when it settles, never rejects. */
-  reload: () => Promise<void>;
+  /**
+   * A pull-to-refresh load; resolves when it settles with the failure text (null when it loaded),
+   * never rejects.
+   */
+  reload: () => Promise<string | null>;
   /** A load that never sets `error`; resolves when it settles, never rejects. */
   silentReload: () => Promise<void>;
 };
@@ -75,7 +78,7 @@ export function useLoad<T>(
     };
   }, []);
 
-  const run = useCallback(async (kind: Kind, gen: number): Promise<void> => {
+  const run = useCallback(async (kind: Kind, gen: number): Promise<string | null> => {
     // Set again here: a load of the old inputs may have settled between that render and now.
     if (kind === 'open') setLoading(true);
     if (kind === 'refresh') {
@@ -91,22 +94,24 @@ export function useLoad<T>(
     } catch (e) {
       failure = e;
     }
-    if (!alive.current) return;
+    const failed = ok ? null : loadErrorText(failure);
+    if (!alive.current) return failed;
     if (kind === 'refresh') {
       pendingRefreshes.current -= 1;
       if (pendingRefreshes.current === 0) setRefreshing(false);
     }
-    if (gen !== generation.current) return;
+    if (gen !== generation.current) return failed;
     if (ok) {
       setData(result as T);
       setError(null);
       setLoading(false);
-      return;
+      return null;
     }
-    if (kind !== 'silent') setError(loadErrorText(failure));
+    if (kind !== 'silent') setError(failed);
     // Only the open load's failure ends the first wait: a fast failing focus load must not show
     // the error view while the real load is still on its way.
     if (kind === 'open') setLoading(false);
+    return failed;
   }, []);
 
   useEffect(() => {
@@ -133,7 +138,9 @@ export function useLoad<T>(
   }, [pollMs, run]);
 
   const reload = useCallback(() => run('refresh', generation.current), [run]);
-  const silentReload = useCallback(() => run('silent', generation.current), [run]);
+  const silentReload = useCallback(async () => {
+    await run('silent', generation.current);
+  }, [run]);
 
   return { data, setData, error, loading, refreshing, reload, silentReload };
 }

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
@@ -112,6 +112,10 @@ const press = async (text: string) => {
   await settle(400);
 };
 const field = (label: string) => screen.getByLabelText(label);
+const pullToRefresh = async () => {
+  await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle(400);
+};
 const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 
 describe('placeFor', () => {
@@ -185,6 +189,28 @@ describe('the address list', () => {
     expect(screen.getByText('Server is resting')).toBeOnTheScreen();
     await press('Try Again');
     expect(screen.getByText(stored({}).address)).toBeOnTheScreen();
+  });
+
+  it('keeps the list when a pull-to-refresh fails, with a toast; a later pull shows the new list', async () => {
+    net.on('GET', LIST, ok({ items: [stored({})] }), ok({ items: [stored({})] }));
+    await open('/addresses');
+    net.on('GET', LIST, fail(503, 'Server is waking up'));
+    await pullToRefresh();
+    expect(screen.getByText(stored({}).address)).toBeOnTheScreen();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Server is waking up');
+    expect(screen.queryByText('Try Again')).toBeNull();
+
+    net.on('GET', LIST, ok({ items: [stored({}), stored({ id: 'adr_2', label: 'Work', address: 'Fraser Road, Patna' })] }));
+    await pullToRefresh();
+    expect(screen.getByText('Fraser Road, Patna')).toBeOnTheScreen();
+  });
+
+  it('a pull on the error view of a failed first load stays there without a toast until a load succeeds', async () => {
+    net.on('GET', LIST, fail(500, 'Server is resting'), fail(500, 'Server is resting'), fail(500, 'Still resting'));
+    await open('/addresses');
+    await pullToRefresh();
+    expect(screen.getByText('Still resting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('deletes only through the confirmation, with the id as one path segment, then reloads to the empty state', async () => {

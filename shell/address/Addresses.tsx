@@ -53,10 +53,17 @@ export default function Addresses() {
     void list.silentReload();
   };
 
+  // A failed pull over a shown list keeps the list: the toast says why.
+  const pull = async () => {
+    const shown = list.data !== null;
+    const failed = await list.reload();
+    if (failed !== null && shown) toast(failed, 'err');
+  };
+
   const items = list.data ?? [];
   let body;
   if (list.loading) body = <Loading />;
-  else if (list.error) body = <ErrorState message={list.error} onRetry={list.reload} />;
+  else if (list.data === null) body = <ErrorState message={list.error} onRetry={list.reload} />;
   else if (items.length === 0) {
     body = (
       <EmptyState
@@ -85,7 +92,7 @@ export default function Addresses() {
       header={<TopBar title={L('Addresses', 'पते')} />}
       footer={<Button title={L('Add New Address', 'नया पता जोड़ें')} icon="add" onPress={() => push('/address-form')} />}
       refreshing={list.refreshing}
-      onRefresh={() => void list.reload()}
+      onRefresh={() => void pull()}
     >
       {body}
       <Confirm
