@@ -10,6 +10,15 @@ export async function getPlain(key: string): Promise<string | null> {
   }
 }
 
+/** Like `getPlain`, for a caller that must tell a failed read (undefined) from a missing value (null). */
+export async function readPlain(key: string): Promise<string | null | undefined> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
 export async function setPlain(key: string, value: string): Promise<void> {
   try {
     await AsyncStorage.setItem(key, value);

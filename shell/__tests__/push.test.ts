@@ -291,6 +291,16 @@ describe('askAllPermissionsOnce', () => {
     for (const r of Object.values(requests)) expect(r).not.toHaveBeenCalled();
   });
 
+  it('asks nothing and marks nothing when the flag cannot be read', async () => {
+    const perms = loadPermissions();
+    const read = jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('storage is broken'));
+    const write = jest.spyOn(store, 'setItem');
+    await expect(perms.askAllPermissionsOnce()).resolves.toBeUndefined();
+    expect(read).toHaveBeenCalledWith(KEY);
+    for (const r of Object.values(requests)) expect(r).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it.each<[keyof typeof requests, 'throws' | 'rejects']>([
     ['notifications', 'throws'],
     ['location', 'rejects'],

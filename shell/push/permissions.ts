@@ -8,7 +8,7 @@ import type * as NotificationsModule from 'expo-notifications';
 import type { ExpoSpeechRecognitionModule as SpeechModule } from 'expo-speech-recognition';
 
 import { PLAIN_KEYS } from '../../foundation/storage/keys';
-import { getPlain, setPlain } from '../../foundation/storage/plainStore';
+import { readPlain, setPlain } from '../../foundation/storage/plainStore';
 
 const PERMISSIONS_ASKED_KEY = PLAIN_KEYS.permissionsAsked;
 
@@ -48,7 +48,9 @@ async function ask(request: () => Promise<unknown>): Promise<void> {
 }
 
 async function askAll(): Promise<void> {
-  if ((await getPlain(PERMISSIONS_ASKED_KEY)) !== null) return;
+  // A store that cannot say whether the round ran would otherwise ask at every start.
+  const asked = await readPlain(PERMISSIONS_ASKED_KEY);
+  if (asked !== null) return;
   await ask(askNotifications);
   await ask(() => Location.requestForegroundPermissionsAsync());
   await ask(() => ImagePicker.requestCameraPermissionsAsync());
