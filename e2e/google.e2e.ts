@@ -69,7 +69,7 @@ walk('Google: a return link with the code alone, without state, signs in too', a
   const { exchanges } = await googleRequests();
   assert.equal(exchanges.length, 1);
   assert.match(String((exchanges[0].body as Record<string, unknown>).flowId), /^gf_/);
-  assert.match(String(await page.evaluate(() => localStorage.getItem('elvarn_c_access'))), /^at_/);
+  assert.match(String(await page.evaluate((key) => localStorage.getItem(key), SECURE_KEYS.accessToken)), /^at_/);
 });
 
 walk('Google: a worker\'s account ends on the access-denied screen', async ({ page }) => {

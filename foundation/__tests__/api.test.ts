@@ -325,7 +325,7 @@ describe('expired sign-in', () => {
       [
         'another customer signed in',
         async () => saveSession({ accessToken: 'acc-B', refreshToken: 'ref-B' }),
-        { elvarn_c_access: 'acc-B', elvarn_c_refresh: 'ref-B' },
+        { [SECURE_KEYS.accessToken]: 'acc-B', [SECURE_KEYS.refreshToken]: 'ref-B' },
       ],
     ] as const;
 
@@ -369,7 +369,7 @@ describe('expired sign-in', () => {
       await old;
       await expect(fresh).resolves.toBe('fresh');
       expect(net.calls('POST', '/auth/refresh').map((r) => r.body)).toEqual([{ refreshToken: 'ref-1' }, { refreshToken: 'ref-B' }]);
-      expect(secureStoreMock.data.get('elvarn_c_access')).toBe('acc-B2');
+      expect(secureStoreMock.data.get(SECURE_KEYS.accessToken)).toBe('acc-B2');
     });
   });
 
@@ -381,7 +381,7 @@ describe('expired sign-in', () => {
     await jest.advanceTimersByTimeAsync(2_000);
     const { error } = await call;
     expect(error).toMatchObject({ message: 'other phone', status: 401 });
-    expect(secureStoreMock.data.get('elvarn_c_access')).toBe('acc-B');
+    expect(secureStoreMock.data.get(SECURE_KEYS.accessToken)).toBe('acc-B');
     expect(signedOut).not.toHaveBeenCalled();
   });
 
