@@ -4,7 +4,6 @@
  * The server may leave out fields and lists that a screen expects, so the readers below turn a
  * missing or malformed list into an empty one: a screen then draws without it instead of failing.
  */
-import type { MaterialProduct } from '../foundation/cart/materialCart';
 import { listOf, recordOf } from '../foundation/data/read';
 
 export { listOf };
@@ -96,8 +95,6 @@ export type HomeCatalog = {
 /** GET "/catalog/trades?mode=". */
 export type TradeList = { items: TradeSummary[] };
 
-/** GET "/materials/products". */
-export type ProductList = { items: MaterialProduct[]; total?: number };
 
 /** Home's catalogue with every list present; the other fields stay as the server sent them. */
 export function homeCatalogOf(raw: unknown): HomeCatalog {

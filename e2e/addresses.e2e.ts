@@ -57,9 +57,6 @@ walk('a signed-in customer adds an address from the located phone, edits it and 
   const id = (await card.getAttribute('data-testid'))!.replace(/^address-/, '');
   assert.match(id, /^adr_\d+$/);
 
-  // The list opens one screen per 700 ms against double taps, counted from "Add New Address"; this
-  // walk fills the form faster than any person could.
-  await page.waitForTimeout(800);
   await card.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/address-form' && url.searchParams.get('id') === id);
   await page.getByText('Edit Address').first().waitFor();

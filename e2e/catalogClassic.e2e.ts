@@ -4,20 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { BASE_URL, SAMPLE, dev, signedInAs, walk } from './harness';
 
-/**
- * Taps a catalogue control until its route opens. Catalogue pushes are ignored for 800 ms after the
- * last one (the double-tap guard), and a walk taps faster than any customer.
- */
+/** One tap on a catalogue control, and its route opens. */
 async function openBy(page: Page, control: Locator, pathname: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await control.click();
-    try {
-      await page.waitForURL((url) => url.pathname === pathname, { timeout: 1_500 });
-      return;
-    } catch {
-      // still within the guard: tap again
-    }
-  }
+  await control.click();
   await page.waitForURL((url) => url.pathname === pathname);
 }
 
@@ -40,9 +29,7 @@ walk('home → the electrician trade → a section → a service → book: the s
   await visible('Increase quantity').click();
   await page.getByText('₹298', { exact: true }).waitFor();
 
-  await visible('Book Now').waitFor();
-  // A tap the guard swallowed has still put the service into the cart, which renames the button.
-  await openBy(page, visible(/^(Book Now|Update & Continue)$/), '/requirements');
+  await openBy(page, visible('Book Now'), '/requirements');
   assert.equal(new URL(page.url()).searchParams.get('service'), 'svc-switchboard-repair');
 
   const asked = (await dev.requests()).map((r) => `${r.method} ${r.path}`);

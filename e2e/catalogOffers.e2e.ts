@@ -19,8 +19,6 @@ walk('home → the emergency category → an offer sheet → book puts the offer
   await page.getByText('How it works').waitFor();
   await page.getByText('Minimum visit charge ₹149.').waitFor();
   // The card's button and the sheet's: the sheet is drawn last.
-  // The catalogue ignores a push within 800 ms of the previous one (the banner's): no human books that fast.
-  await page.waitForTimeout(900);
   await page.getByLabel('Book Now', { exact: true }).last().click();
 
   await page.waitForURL((url) => url.pathname === '/requirements' && url.searchParams.get('service') === 'off-el-spark');

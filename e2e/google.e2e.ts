@@ -7,6 +7,8 @@ import { BASE_URL, dev, walk, type LoggedRequest } from './harness';
 
 const URL_PATH = '/api/v1/auth/google/url';
 const EXCHANGE = '/api/v1/auth/google';
+// How long the return screen waits for a link it can trade.
+const WATCHDOG_MS = 20_000;
 
 async function googleRequests(): Promise<{ starts: LoggedRequest[]; exchanges: LoggedRequest[] }> {
   const all = await dev.requests();
@@ -45,10 +47,13 @@ walk('Google: the button, the sign-in page and back in the app signed in, with t
   const me = (await dev.requests()).filter((r) => r.method === 'GET' && r.path === '/api/v1/customers/me');
   assert.ok(me.length > 0 && me.every((r) => String(r.headers.authorization).startsWith('Bearer at_')));
 
-  // The same return link opened again (the browser's history, a reload) is not traded again.
+  // The same return link opened again (the browser's history, a reload) is not traded again: the
+  // screen waits for a fresh link until its watchdog gives up and leads to sign-in.
+  await page.clock.install();
   await page.goto(`${BASE_URL}auth-callback?code=${String(body.code)}&state=${String(body.flowId)}`);
   await page.getByText('Signing you in…').waitFor();
-  await page.waitForTimeout(3_000);
+  await page.clock.fastForward(WATCHDOG_MS);
+  await page.waitForURL((url) => url.pathname === '/login');
   assert.equal((await googleRequests()).exchanges.length, 1);
 });
 

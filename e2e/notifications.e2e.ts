@@ -91,8 +91,6 @@ walk('from the bell on home the customer opens the inbox and a booking notificat
   // A message about the same booking opens its chat; an entry already read sends no read mark.
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/notifications');
-  // The inbox lets one screen open per 800 ms, against double taps.
-  await page.waitForTimeout(900);
   const reads = (await dev.requests()).filter((r) => r.path.endsWith('/read')).length;
   await page.getByText('New message from Ramesh').click();
   await page.waitForURL((url) => url.pathname === '/chat/BK-24017');

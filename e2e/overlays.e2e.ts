@@ -12,7 +12,11 @@ walk('a page closed through the UI configuration shows the closed-page cover', a
 
 walk('a server popup shows on its route once and not again on the next visit', async ({ page }) => {
   await dev.ui({
-    popups: [{ id: 'monsoon', screen: '/maintenance', frequency: 'once', title: 'Monsoon check-up', text: 'Roof and wiring, ₹499', link: '/offers' }],
+    popups: [
+      { id: 'monsoon', screen: '/maintenance', frequency: 'once', title: 'Monsoon check-up', text: 'Roof and wiring, ₹499', link: '/offers' },
+      // Shown once per run: on the next visit it shows where the spent one is skipped.
+      { id: 'tip', screen: '/maintenance', frequency: 'always', title: 'Tip of the day', text: 'Book before noon' },
+    ],
   });
   await page.goto(BASE_URL + 'maintenance');
   await page.getByText('Monsoon check-up').waitFor();
@@ -21,7 +25,6 @@ walk('a server popup shows on its route once and not again on the next visit', a
 
   await page.reload();
   await page.getByText('System Maintenance').waitFor();
-  // Splash (1.7 s) and the popup's own 1.2 s wait are long past.
-  await page.waitForTimeout(3_500);
+  await page.getByText('Tip of the day').waitFor();
   assert.equal(await page.getByText('Monsoon check-up').count(), 0);
 });

@@ -22,9 +22,10 @@ walk('under maintenance the start shows the maintenance screen until a retry fin
   await dev.maintenance(true);
   // A cold start may decide before the session's settings answer arrives (and then goes on without
   // maintenance), so reach "/" from inside the running app, once that answer is in.
+  const settingsIn = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/v1/app/config');
   await page.goto(`${BASE_URL}no-such-page`);
   await page.getByText('Page not found').waitFor();
-  await page.waitForTimeout(1_000);
+  await settingsIn;
   await page.getByText('Try Again').click();
   await page.getByText('System Maintenance').waitFor();
   await page.getByText('Try Again').click();

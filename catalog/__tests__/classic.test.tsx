@@ -25,7 +25,6 @@ import { sectionDetailOf, serviceDetailOf, type SectionDetail, type ServiceDetai
 import SectionPage from '../classic/SectionPage';
 import ServicePage from '../classic/ServicePage';
 import type { ServiceSummary } from '../records';
-import { resetRouteLock } from '../widgets/openRoute';
 import { CartStackLayout, RequirementsStub, stub } from '../../test/routeStubs';
 
 // ---- fixtures ----
@@ -106,7 +105,6 @@ const WIRING: ServiceDetail = { ...SERVICE, id: 'svc-wiring', name: 'Concealed w
 let net: FakeFetch;
 beforeEach(() => {
   jest.useFakeTimers();
-  resetRouteLock();
   net = installFakeFetch(API_URL);
   net.always('GET', '/app/i18n?app=customer', ok({}));
 });

@@ -1,7 +1,7 @@
 import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { API_URL } from '../../foundation/api';
 import { applyMode } from '../../foundation/theme/theme';
-import { getHomeCatalog, getProducts, getTrades } from '../endpoints';
+import { getHomeCatalog, getTrades } from '../endpoints';
 import { twin } from '../records';
 
 let net: FakeFetch;
@@ -25,7 +25,6 @@ describe('catalogue requests', () => {
   it('fills in the lists the server left out and keeps the other fields', async () => {
     net.on('GET', '/catalog/home?mode=main', ok({ trades: null, feed: 'none', emergencyCategoryId: 'cat-el-emergency' }));
     net.on('GET', '/catalog/trades?mode=main', ok({}));
-    net.on('GET', '/materials/products', ok({ total: 0 }));
     expect(await getHomeCatalog()).toEqual({
       trades: [],
       feed: [],
@@ -34,7 +33,6 @@ describe('catalogue requests', () => {
       emergencyCategoryId: 'cat-el-emergency',
     });
     expect(await getTrades('main')).toEqual({ items: [] });
-    expect(await getProducts()).toEqual({ items: [], total: 0 });
   });
 });
 

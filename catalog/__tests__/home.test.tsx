@@ -7,8 +7,9 @@ import { applyMode, setLook } from '../../foundation/theme/theme';
 import { scaleFor } from '../../foundation/theme/useScale';
 import { resetAppContent } from '../home/appContent';
 import { addressLine, firstName } from '../home/homeData';
-import HomeScreen, { offerTarget, popularGrid, popularTiles } from '../home/HomeScreen';
-import { resetRouteLock } from '../widgets/openRoute';
+import { offerTarget } from '../home/blocks/OfferBanner';
+import { popularGrid, popularTiles } from '../home/blocks/Popular';
+import HomeScreen from '../home/HomeScreen';
 import { AppLayout } from '../../test/appLayout';
 import { stub } from '../../test/routeStubs';
 
@@ -29,7 +30,6 @@ let net: FakeFetch;
 beforeEach(async () => {
   jest.useFakeTimers();
   resetAppContent();
-  resetRouteLock();
   net = installFakeFetch(API_URL);
   net.always('GET', '/app/i18n?app=customer', ok({}));
   net.always('GET', '/app/config?app=customer', ok({ customerApp: {} }));

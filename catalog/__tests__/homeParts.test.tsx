@@ -1,3 +1,5 @@
+import * as Linking from 'expo-linking';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -9,17 +11,12 @@ import { EMPTY_UI, setUi } from '../../foundation/config/uiStore';
 import { LangProvider } from '../../foundation/i18n/lang';
 import { ToastProvider } from '../../foundation/kit/Toast';
 import { SessionProvider } from '../../shell/session/SessionProvider';
-import { openTarget } from '../../foundation/config/uiLoader';
 import { resetAppContent } from '../home/appContent';
 import { DraftBanner, progressLine } from '../home/DraftBanner';
 import { Drawer, drawerPhone } from '../home/Drawer';
 import { bannersFor, HomeNotice } from '../home/HomeNotice';
 
-
-jest.mock('../../foundation/config/uiLoader', () => {
-  const actual = jest.requireActual('../../foundation/config/uiLoader');
-  return { ...actual, openTarget: jest.fn(actual.openTarget) };
-});
+jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -175,11 +172,13 @@ describe('home notice', () => {
     renderIn(() => <HomeNotice />);
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('home-notice')).toHaveStyle({ backgroundColor: '#dcf5e6' });
+    const push = jest.spyOn(router, 'push');
     fireEvent.press(screen.getByText('Plain'));
-    expect(openTarget).not.toHaveBeenCalled();
-    (openTarget as jest.Mock).mockImplementationOnce(() => {});
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Secure'));
-    expect(openTarget).toHaveBeenCalledWith('https://elvarn.in/diwali');
+    expect(Linking.openURL).toHaveBeenCalledWith('https://elvarn.in/diwali');
+    push.mockRestore();
   });
 
   it.each([

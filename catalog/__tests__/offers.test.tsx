@@ -21,7 +21,6 @@ import {
   v2TitleSize,
 } from '../offers/offerKit';
 import { categoryDetailOf, instantOffer, type CategoryDetail, type Offer } from '../offers/records';
-import { resetRouteLock } from '../widgets/openRoute';
 import {
   inspectionFeeLine,
   offerAmountLine,
@@ -320,7 +319,6 @@ const CCTV: TradeDetail = {
 let net: FakeFetch;
 beforeEach(() => {
   jest.useFakeTimers();
-  resetRouteLock();
   net = installFakeFetch(API_URL);
   net.always('GET', '/app/i18n?app=customer', ok({}));
 });

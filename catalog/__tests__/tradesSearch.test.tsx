@@ -20,7 +20,6 @@ import Search, { serviceTarget } from '../search/Search';
 import Categories from '../trades/Categories';
 import TradePage from '../trades/TradePage';
 import { priceBoxText, ratingBoxText, sectionCountLine, tradeDispatch } from '../trades/tradeRules';
-import { resetRouteLock } from '../widgets/openRoute';
 import { stub } from '../../test/routeStubs';
 
 // The landing pages are their own components; here only the choice between them matters.
@@ -156,7 +155,6 @@ const searchPath = (q: string, mode = 'main') => `/catalog/search?q=${encodeURIC
 let net: FakeFetch;
 beforeEach(() => {
   jest.useFakeTimers();
-  resetRouteLock();
   resetRecentSearches();
   net = installFakeFetch(API_URL);
   net.always('GET', '/app/i18n?app=customer', ok({}));
@@ -441,6 +439,27 @@ describe('all services', () => {
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(r.getPathname()).toBe('/categories');
     expect(screen.getByText('Choose the type of work you need')).toBeOnTheScreen();
+  });
+
+  it('pushes a trade once for a double press, and the next screen, or the list again, takes a press right after', async () => {
+    net.on('GET', '/catalog/trades?mode=main', ok(TRADES));
+    net.on('GET', '/catalog/trades/electrician', ok(CLASSIC));
+    const r = await open('/categories');
+    const card = screen.getByText('Electrician');
+    fireEvent.press(card);
+    fireEvent.press(card);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    fireEvent.press(screen.getByText('Electrical Repair'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(r.getPathname()).toBe('/section/sec-repair');
+    const stack = r.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+    expect(stack).toEqual(['categories', 'trade/[slug]', 'section/[id]']);
+
+    // Back on the list at once, its tiles take a press again.
+    act(() => router.dismissTo('/categories'));
+    fireEvent.press(screen.getByText('Electrician'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(r.getPathname()).toBe('/trade/electrician');
   });
 
   it('asks for the service mode\'s trades in service mode and shows a failed load with a retry', async () => {

@@ -13,7 +13,6 @@ import { HomeFeed } from '../feed/HomeFeed';
 import type { FeedTrade } from '../records';
 import { serviceGlyph, tradeGlyph } from '../widgets/glyphs';
 import { heroTitleSize, taglineSentences } from '../widgets/heroTitle';
-import { resetRouteLock } from '../widgets/openRoute';
 import { SectionHero } from '../widgets/SectionHero';
 import { ServiceIcon } from '../widgets/ServiceIcon';
 import { ServiceTile, tileMetrics } from '../widgets/ServiceTile';
@@ -31,9 +30,6 @@ function showMode(mode: 'main' | 'service') {
   applyImageMode(mode);
 }
 
-beforeEach(() => {
-  resetRouteLock();
-});
 afterEach(() => {
   showMode('main');
 });

@@ -8,7 +8,8 @@ import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen } from '../../foundation/kit/Screen';
 import { heroImage } from '../../foundation/media/images';
 import { useScale } from '../../foundation/theme/useScale';
-import { openRoute, serviceRoute } from '../widgets/openRoute';
+import { usePushOnce } from '../../foundation/kit/nav';
+import { serviceRoute } from '../widgets/routes';
 import { SectionHero } from '../widgets/SectionHero';
 import { EMERGENCY_SECTION, sectionKicker, sectionLayout, sectionRedirect } from './classicRules';
 import { getSection } from './endpoints';
@@ -43,6 +44,7 @@ function SectionView({ id }: { id: string | null }) {
 type ContentProps = { section: SectionDetail; refreshing: boolean; onRefresh: () => void };
 
 function SectionContent({ section, refreshing, onRefresh }: ContentProps) {
+  const push = usePushOnce();
   const { L } = useLang();
   const { s, contentWidth } = useScale();
   const kicker = sectionKicker(section.slug);
@@ -61,7 +63,7 @@ function SectionContent({ section, refreshing, onRefresh }: ContentProps) {
         groups={section.groups}
         sectionSlug={section.slug}
         layout={layout}
-        onOpen={(service) => openRoute(serviceRoute(service.id))}
+        onOpen={(service) => push(serviceRoute(service.id))}
       />
       {emergency ? <EmergencyPricingCard groups={section.groups} /> : null}
       <SafetyCard sectionSlug={section.slug} close={emergency} />

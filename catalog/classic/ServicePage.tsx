@@ -5,10 +5,9 @@ import { useLoad } from '../../foundation/data/useLoad';
 import { useLang } from '../../foundation/i18n/lang';
 import { LoadGate } from '../../foundation/kit/LoadGate';
 import { Loading } from '../../foundation/kit/Loading';
-import { useRouteParam } from '../../foundation/kit/nav';
+import { usePushOnce, useRouteParam } from '../../foundation/kit/nav';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
-import { openRoute } from '../widgets/openRoute';
 import { bookingQty, isEstimate, serviceRedirect, serviceTotal, startQty } from './classicRules';
 import { getService } from './endpoints';
 import type { ServiceDetail } from './records';
@@ -53,6 +52,7 @@ function ServiceView({ id }: { id: string | null }) {
 type ContentProps = { service: ServiceDetail; qty: number; onQty: (qty: number) => void };
 
 function ServiceContent({ service, qty, onQty }: ContentProps) {
+  const push = usePushOnce();
   const { L } = useLang();
   const { items, add } = useCart();
   const toast = useToast();
@@ -67,7 +67,7 @@ function ServiceContent({ service, qty, onQty }: ContentProps) {
       return;
     }
     // The cart changes only when the screen really opens: a tap swallowed by the push guard does nothing.
-    if (openRoute({ pathname: '/requirements', params: { service: service.id } })) add(service, count);
+    if (push({ pathname: '/requirements', params: { service: service.id } })) add(service, count);
   };
 
   return (

@@ -8,7 +8,7 @@ import type { Href } from 'expo-router';
 import { rupees } from '../../foundation/format/format';
 import { unitLabel } from '../../foundation/i18n/units';
 import type { ServiceSummary } from '../records';
-import { categoryRoute, tradeRoute } from '../widgets/openRoute';
+import { categoryRoute, tradeRoute } from '../widgets/routes';
 import type { SectionDetail, ServiceDetail, ServiceGroup } from './records';
 
 export type TextPair = { en: string; hi: string };

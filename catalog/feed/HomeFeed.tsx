@@ -12,8 +12,9 @@ import { catalogImage } from '../../foundation/media/images';
 import { ProductCard } from '../../foundation/shop/ProductCard';
 import { colors, look } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
+import { usePushOnce } from '../../foundation/kit/nav';
 import { listOf, twin, type FeedItem, type FeedTrade } from '../records';
-import { categoryRoute, openRoute, tradeRoute } from '../widgets/openRoute';
+import { categoryRoute, tradeRoute } from '../widgets/routes';
 import { feedItemPrice, tileFromLabel } from '../widgets/price';
 import { CategoryArt } from '../widgets/TradeArt';
 import {
@@ -82,6 +83,7 @@ function Rail({ gap, children }: { gap: number; children?: ReactNode }) {
 
 /** One offer card of a trade's rail. */
 export function FeedOfferCard({ trade, item, width }: { trade: FeedTrade; item: FeedItem; width: number }) {
+  const push = usePushOnce();
   const { L, lang } = useLang();
   const { s } = useScale();
   const name = twin(item.name, item.nameHi, lang);
@@ -95,7 +97,7 @@ export function FeedOfferCard({ trade, item, width }: { trade: FeedTrade; item: 
       haloColor={colors.yellow}
       onPress={() => {
         tap();
-        openRoute(itemTarget(trade, item));
+        push(itemTarget(trade, item));
       }}
       style={{
         width,
@@ -159,6 +161,7 @@ export function FeedOfferCard({ trade, item, width }: { trade: FeedTrade; item: 
 
 /** A titled two-column grid of big tiles. */
 export function BigTiles({ title, tiles }: { title: string; tiles: TradeTile[] }) {
+  const push = usePushOnce();
   const { L, lang } = useLang();
   const { s, contentWidth } = useScale();
   const { tile: width, tileHeight } = feedWidths(contentWidth, s, look);
@@ -178,7 +181,7 @@ export function BigTiles({ title, tiles }: { title: string; tiles: TradeTile[] }
               haloColor={colors.yellow}
               onPress={() => {
                 tap();
-                openRoute(tileTarget(trade, tile));
+                push(tileTarget(trade, tile));
               }}
               style={{
                 width,
@@ -278,6 +281,7 @@ export function Strip({ icon, title, line, onPress }: { icon: IconName; title: s
 }
 
 function TradeChip({ trade }: { trade: FeedTrade }) {
+  const push = usePushOnce();
   const { lang } = useLang();
   const { s } = useScale();
   const name = twin(trade.name, trade.nameHi, lang);
@@ -287,7 +291,7 @@ function TradeChip({ trade }: { trade: FeedTrade }) {
       accessibilityLabel={name}
       onPress={() => {
         tap();
-        openRoute(tradeRoute(trade.slug));
+        push(tradeRoute(trade.slug));
       }}
       style={{
         paddingHorizontal: s(14),
@@ -321,11 +325,12 @@ function Divider() {
 }
 
 function ProductRail({ title, products }: { title: string; products: MaterialProduct[] }) {
+  const push = usePushOnce();
   const { s, contentWidth } = useScale();
   const { product: width } = feedWidths(contentWidth, s, look);
   return (
     <View>
-      <RailTitle title={title} onSeeAll={() => openRoute('/materials')} />
+      <RailTitle title={title} onSeeAll={() => push('/materials')} />
       <Rail gap={10}>
         {products.map((product, i) => (
           <ProductCard key={`${product.id}-${i}`} product={product} width={width} />
@@ -336,12 +341,13 @@ function ProductRail({ title, products }: { title: string; products: MaterialPro
 }
 
 function TradeRail({ trade }: { trade: FeedTrade }) {
+  const push = usePushOnce();
   const { lang } = useLang();
   const { s, contentWidth } = useScale();
   const { card: width } = feedWidths(contentWidth, s, look);
   return (
     <View>
-      <RailTitle title={twin(trade.name, trade.nameHi, lang)} onSeeAll={() => openRoute(tradeRoute(trade.slug))} />
+      <RailTitle title={twin(trade.name, trade.nameHi, lang)} onSeeAll={() => push(tradeRoute(trade.slug))} />
       <Rail gap={10}>
         {listOf<FeedItem>(trade.items).map((item, i) => (
           <FeedOfferCard key={`${item.id}-${i}`} trade={trade} item={item} width={width} />
@@ -352,6 +358,7 @@ function TradeRail({ trade }: { trade: FeedTrade }) {
 }
 
 function Block({ block }: { block: FeedBlock }) {
+  const push = usePushOnce();
   const { L } = useLang();
   switch (block.kind) {
     case 'divider':
@@ -390,7 +397,7 @@ function Block({ block }: { block: FeedBlock }) {
           icon="search-outline"
           title={L('Not sure what you need?', 'पता नहीं क्या चाहिए?')}
           line={L('Book an inspection — the expert checks and quotes', 'जाँच बुक करें — एक्सपर्ट देखकर दाम बताएगा')}
-          onPress={() => openRoute('/search')}
+          onPress={() => push('/search')}
         />
       );
     case 'emergency':
@@ -399,7 +406,7 @@ function Block({ block }: { block: FeedBlock }) {
           icon="flash-outline"
           title={L('Emergency electrician', 'इमरजेंसी इलेक्ट्रीशियन')}
           line={L('Power failure, short circuit, sparking', 'बिजली गुल, शॉर्ट सर्किट, चिंगारी')}
-          onPress={() => openRoute(categoryRoute(block.categoryId))}
+          onPress={() => push(categoryRoute(block.categoryId))}
         />
       );
     case 'closing':

@@ -9,7 +9,7 @@ import type { Href } from 'expo-router';
 
 import type { MaterialProduct } from '../../foundation/cart/materialCart';
 import { listOf, type FeedItem, type FeedTile, type FeedTrade } from '../records';
-import { categoryRoute, sectionRoute, tradeRoute } from '../widgets/openRoute';
+import { categoryRoute, sectionRoute, tradeRoute } from '../widgets/routes';
 
 export type { FeedItem, FeedTile, FeedTrade } from '../records';
 

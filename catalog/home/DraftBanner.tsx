@@ -8,7 +8,7 @@ import { Tappable } from '../../foundation/kit/Tappable';
 import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
-import { openRoute } from '../widgets/openRoute';
+import { usePushOnce } from '../../foundation/kit/nav';
 
 /** The two newest drafts, newest first. */
 export function newestDrafts(drafts: Record<string, BookingDraft>): BookingDraft[] {
@@ -25,6 +25,7 @@ export function progressLine(draft: BookingDraft, lang: string): string {
 
 /** Unfinished questionnaires kept on the device, to pick up where the customer left off. */
 export function DraftBanner() {
+  const push = usePushOnce();
   const { drafts, add, setDraft } = useCart();
   const { L, lang } = useLang();
   const st = useStyles((c, s) => ({
@@ -66,7 +67,7 @@ export function DraftBanner() {
               onPress={() => {
                 tap();
                 // Behind the catalogue's push guard; the cart changes only when the screen opens.
-                if (openRoute({ pathname: '/requirements', params: { service: id } })) add(draft.service, 1);
+                if (push({ pathname: '/requirements', params: { service: id } })) add(draft.service, 1);
               }}
             >
               <Txt size={13} weight="bold" color={colors.black}>

@@ -4,7 +4,7 @@ import { Animated, BackHandler, Image, Pressable, ScrollView, View, useWindowDim
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMenu } from '../../foundation/config/uiHooks';
-import { openTarget } from '../../foundation/config/uiLoader';
+import { openTarget } from '../../foundation/kit/nav';
 import { rupees } from '../../foundation/format/format';
 import { useLang } from '../../foundation/i18n/lang';
 import { Avatar } from '../../foundation/kit/Avatar';

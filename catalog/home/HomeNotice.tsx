@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { openTarget } from '../../foundation/config/uiLoader';
 import { useLang } from '../../foundation/i18n/lang';
+import { openOutsideLink } from '../../foundation/kit/nav';
 import { Txt } from '../../foundation/kit/Txt';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { useAppContent, type AppBanner } from './appContent';
@@ -17,12 +17,6 @@ export function bannersFor(banners: AppBanner[] | null | undefined, role?: strin
   const list = Array.isArray(banners) ? banners : [];
   if (!role) return list;
   return list.filter((b) => !Array.isArray(b.roles) || b.roles.length === 0 || b.roles.includes(role));
-}
-
-/** Only the app's own links and encrypted web pages leave the app from a banner. */
-function openBanner(link?: string) {
-  if (typeof link !== 'string') return;
-  if (link.startsWith('https:') || link.startsWith('elvarn:')) openTarget(link);
 }
 
 /** The server's notice and banner carousel at the top of home. */
@@ -57,7 +51,7 @@ export function HomeNotice({ role }: { role?: string }) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={st.rail}>
           {banners.map((b, i) => (
             // A press, not the end of any touch: a swipe through the rail must not open a link.
-            <Pressable key={`${b.title ?? ''}-${i}`} style={st.card} onPress={() => openBanner(b.link)}>
+            <Pressable key={`${b.title ?? ''}-${i}`} style={st.card} onPress={() => openOutsideLink(b.link)}>
               {b.image ? <Image source={{ uri: b.image }} style={st.picture} resizeMode="cover" /> : null}
               <View style={st.body}>
                 <Txt weight="bold" color={INK} lines={2}>

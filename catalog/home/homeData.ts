@@ -1,28 +1,10 @@
-import { api } from '../../foundation/api';
-import type { BookingStage } from '../../foundation/booking/stages';
+import { getBookings, type BookingListItem } from '../../booking';
 import type { MaterialProduct } from '../../foundation/cart/materialCart';
 import type { VisualMode } from '../../foundation/theme/theme';
+import { getProducts } from '../../materials';
 import { listAddresses, type Address } from '../../shell/address/endpoints';
-import { getHomeCatalog, getProducts } from '../endpoints';
+import { getHomeCatalog } from '../endpoints';
 import type { HomeCatalog } from '../records';
-
-/** One booking of the customer's active or past list, as home reads it. */
-export type BookingListItem = {
-  id: string;
-  title: string;
-  skill?: string;
-  bookingNo?: string;
-  workerName?: string | null;
-  stage?: BookingStage | string;
-  status?: string;
-  scheduledAt?: string | null;
-  createdAt?: string | null;
-};
-
-export async function getBookings(tab: 'active' | 'past'): Promise<BookingListItem[]> {
-  const answer = await api<{ items?: unknown } | null>('GET', `/customers/me/bookings?tab=${tab}`);
-  return Array.isArray(answer?.items) ? (answer.items as BookingListItem[]) : [];
-}
 
 export type HomeData = {
   catalog: HomeCatalog;

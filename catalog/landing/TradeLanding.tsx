@@ -14,6 +14,7 @@ import { catalogImage } from '../../foundation/media/images';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
+import { usePushOnce } from '../../foundation/kit/nav';
 import { AccentBack } from '../offers/AccentBack';
 import { BigCta } from '../offers/BigCta';
 import { CategoryTile } from '../offers/CategoryTile';
@@ -22,7 +23,7 @@ import { TrustLine } from '../offers/TrustLine';
 import { useBookOffer } from '../offers/useBookOffer';
 import { V2Hero } from '../offers/V2Hero';
 import { twin } from '../records';
-import { categoryRoute, openRoute } from '../widgets/openRoute';
+import { categoryRoute } from '../widgets/routes';
 import { getCategory } from './endpoints';
 import { booksAtOnce, ctaText, landingCategories, listTitleOf, tileGap, tileWidth, trustItems } from './landingLogic';
 import type { CategorySummary, LandingCta, TradeDetail, TradeLandingConfig, TrustItem } from './records';
@@ -71,6 +72,7 @@ export function TradeLanding({ detail, refreshing = false, onRefresh }: TradeLan
  * offer. A press while an earlier one is still asking the server does nothing.
  */
 function useLandingCta(): (cta: LandingCta) => Promise<void> {
+  const push = usePushOnce();
   const { L } = useLang();
   const toast = useToast();
   const book = useBookOffer();
@@ -86,7 +88,7 @@ function useLandingCta(): (cta: LandingCta) => Promise<void> {
   return async (cta) => {
     if (running.current || typeof cta?.id !== 'string' || cta.id === '') return;
     if (!booksAtOnce(cta)) {
-      openRoute(categoryRoute(cta.id));
+      push(categoryRoute(cta.id));
       return;
     }
     running.current = true;
@@ -104,17 +106,19 @@ function useLandingCta(): (cta: LandingCta) => Promise<void> {
 }
 
 function CategoryGrid({ trade, categories }: { trade: string; categories: CategorySummary[] }) {
+  const push = usePushOnce();
   const { s, contentWidth } = useScale();
   return (
     <View testID="category-grid" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: tileGap(s), marginBottom: s(8) }}>
       {categories.map((c) => (
-        <CategoryTile key={c.id} c={c} trade={trade} width={tileWidth(c, contentWidth, s)} onPress={() => openRoute(categoryRoute(c.id))} />
+        <CategoryTile key={c.id} c={c} trade={trade} width={tileWidth(c, contentWidth, s)} onPress={() => push(categoryRoute(c.id))} />
       ))}
     </View>
   );
 }
 
 function CategoryList({ trade, page, categories }: { trade: string; page: TradeLandingConfig; categories: CategorySummary[] }) {
+  const push = usePushOnce();
   const { L, lang } = useLang();
   const { s } = useScale();
   const st = useStyles((c, sc) => ({
@@ -155,7 +159,7 @@ function CategoryList({ trade, page, categories }: { trade: string; page: TradeL
             accessibilityLabel={title}
             onPress={() => {
               tap();
-              openRoute(categoryRoute(c.id));
+              push(categoryRoute(c.id));
             }}
           >
             {icon ? (

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { useLang } from '../../foundation/i18n/lang';
 import { tap } from '../../foundation/kit/haptics';
-import { goBack } from '../../foundation/kit/nav';
+import { goBack, useNavOnce } from '../../foundation/kit/nav';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
@@ -20,12 +20,13 @@ export type AccentBackProps = {
 export function AccentBack({ fallback, plain }: AccentBackProps) {
   const { L } = useLang();
   const { s } = useScale();
+  const once = useNavOnce();
   const label = L('Back', 'वापस');
   const arrow = <Ionicons name="arrow-back" size={s(28)} color={colors.yellow} />;
   const style = { alignSelf: 'flex-start' as const, padding: s(4), marginTop: s(8), borderRadius: s(18) };
   if (plain) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={12} style={style} onPress={() => goBack(fallback)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={12} style={style} onPress={() => once(() => goBack(fallback))}>
         {arrow}
       </Pressable>
     );
@@ -38,10 +39,12 @@ export function AccentBack({ fallback, plain }: AccentBackProps) {
       pressScale={0.88}
       haloColor={colors.yellow}
       style={style}
-      onPress={() => {
-        tap();
-        goBack(fallback);
-      }}
+      onPress={() =>
+        once(() => {
+          tap();
+          goBack(fallback);
+        })
+      }
     >
       {arrow}
     </Tappable>

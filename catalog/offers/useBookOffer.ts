@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useCart } from '../../foundation/cart/serviceCart';
 import { tap } from '../../foundation/kit/haptics';
-import { openRoute } from '../widgets/openRoute';
+import { usePushOnce } from '../../foundation/kit/nav';
 import type { Offer } from './records';
 
 /**
@@ -10,6 +10,7 @@ import type { Offer } from './records';
  * the requirements screen opens for it. It shows no message and cannot fail.
  */
 export function useBookOffer(): (offer: Offer) => void {
+  const push = usePushOnce();
   const { add } = useCart();
   return useCallback(
     (offer: Offer) => {
@@ -17,8 +18,8 @@ export function useBookOffer(): (offer: Offer) => void {
       if (typeof offer?.id !== 'string' || offer.id === '') return;
       // A second tap inside the push guard opens nothing, and then must not slip a second offer
       // into the cart behind the customer's back either; both updates land in the same render.
-      if (openRoute({ pathname: '/requirements', params: { service: offer.id } })) add(offer, 1);
+      if (push({ pathname: '/requirements', params: { service: offer.id } })) add(offer, 1);
     },
-    [add],
+    [add, push],
   );
 }

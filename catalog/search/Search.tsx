@@ -18,9 +18,10 @@ import { trendingImage } from '../../foundation/media/images';
 import { colors, currentMode, fonts } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
+import { usePushOnce } from '../../foundation/kit/nav';
 import { getHomeCatalog } from '../endpoints';
 import { twin, type HomeCatalog, type ServiceSummary, type TrendingTrade } from '../records';
-import { categoryRoute, openRoute, serviceRoute, tradeRoute } from '../widgets/openRoute';
+import { categoryRoute, serviceRoute, tradeRoute } from '../widgets/routes';
 import { priceLabel } from '../widgets/price';
 import { ServiceIcon } from '../widgets/ServiceIcon';
 import { CategoryArt } from '../widgets/TradeArt';
@@ -39,6 +40,7 @@ export function serviceTarget(service: Pick<ServiceSummary, 'id' | 'offer' | 'ca
 
 /** `/search`, with an optional `q` that fills the field and searches at once. */
 export default function Search() {
+  const push = usePushOnce();
   const { L } = useLang();
   const toast = useToast();
   const mode = currentMode();
@@ -56,13 +58,13 @@ export default function Search() {
 
   const openTrade = (trade: TradeHit) => {
     remember(trade.name);
-    openRoute(tradeRoute(trade.slug));
+    push(tradeRoute(trade.slug));
   };
 
   const openService = (service: ServiceSummary) => {
     const typed = text.trim();
     if (typed !== '') remember(typed);
-    openRoute(serviceTarget(service));
+    push(serviceTarget(service));
   };
 
   return (
@@ -251,6 +253,7 @@ function Idle({
   onClearAll: () => void;
   onService: (service: ServiceSummary) => void;
 }) {
+  const push = usePushOnce();
   const { L } = useLang();
   const { s } = useScale();
   return (
@@ -269,11 +272,11 @@ function Idle({
       ) : null}
       {catalog ? (
         <>
-          <SectionTitle action={L('View all', 'सभी देखें')} onAction={() => openRoute('/categories')}>
+          <SectionTitle action={L('View all', 'सभी देखें')} onAction={() => push('/categories')}>
             {L('Trending services', 'ट्रेंडिंग सर्विस')}
           </SectionTitle>
           <TrendingStrip trades={catalog.trending} />
-          <SectionTitle action={L('View all', 'सभी देखें')} onAction={() => openRoute('/categories')}>
+          <SectionTitle action={L('View all', 'सभी देखें')} onAction={() => push('/categories')}>
             {L('Popular near you', 'आपके पास लोकप्रिय')}
           </SectionTitle>
           {catalog.popular.slice(0, POPULAR_SHOWN).map((service) => (
@@ -291,6 +294,7 @@ function Idle({
 }
 
 function TrendingStrip({ trades }: { trades: TrendingTrade[] }) {
+  const push = usePushOnce();
   const { lang } = useLang();
   const { s, contentWidth } = useScale();
   const gap = s(8);
@@ -323,7 +327,7 @@ function TrendingStrip({ trades }: { trades: TrendingTrade[] }) {
             accessibilityLabel={name}
             onPress={() => {
               tap();
-              openRoute(tradeRoute(trade.slug));
+              push(tradeRoute(trade.slug));
             }}
           >
             {pic ? <Image source={pic} resizeMode="cover" style={{ width, height: width * 1.1 }} /> : <View />}

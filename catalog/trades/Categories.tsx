@@ -12,9 +12,10 @@ import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
+import { usePushOnce } from '../../foundation/kit/nav';
 import { getTrades } from '../endpoints';
 import { twin, type TradeSummary } from '../records';
-import { openRoute, tradeRoute } from '../widgets/openRoute';
+import { tradeRoute } from '../widgets/routes';
 import { shownAmount } from '../widgets/price';
 import { STONE_KEY, mergeStones } from '../widgets/stones';
 import { StoneChooser } from '../widgets/StoneChooser';
@@ -22,6 +23,7 @@ import { CategoryArt } from '../widgets/TradeArt';
 
 /** `/categories` ("All Services"): every trade of the visual mode shown now. */
 export default function Categories() {
+  const push = usePushOnce();
   const { L } = useLang();
   // The mode is read when each load starts, inside getTrades.
   const load = useLoad(() => getTrades(), []);
@@ -37,7 +39,7 @@ export default function Categories() {
             <TradeCard
               key={trade.slug}
               trade={trade}
-              onPress={() => (trade.slug === STONE_KEY ? setStones(true) : openRoute(tradeRoute(trade.slug)))}
+              onPress={() => (trade.slug === STONE_KEY ? setStones(true) : push(tradeRoute(trade.slug)))}
             />
           ))}
           <StoneChooser visible={stones} onClose={() => setStones(false)} />

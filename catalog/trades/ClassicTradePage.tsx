@@ -9,9 +9,10 @@ import { Txt } from '../../foundation/kit/Txt';
 import { artTint, colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
+import { usePushOnce } from '../../foundation/kit/nav';
 import type { SectionSummary, TradeDetail } from '../landing/records';
 import { twin } from '../records';
-import { openRoute, sectionRoute } from '../widgets/openRoute';
+import { sectionRoute } from '../widgets/routes';
 import { SectionHero } from '../widgets/SectionHero';
 import { ServiceIcon } from '../widgets/ServiceIcon';
 import { CategoryArt } from '../widgets/TradeArt';
@@ -79,6 +80,7 @@ function StatBox({ value, label }: { value: string; label: string }) {
 }
 
 function SectionCard({ section }: { section: SectionSummary }) {
+  const push = usePushOnce();
   const { L } = useLang();
   const { s } = useScale();
   const st = useStyles((c, sc) => ({
@@ -89,7 +91,7 @@ function SectionCard({ section }: { section: SectionSummary }) {
   const picture = sectionPicture(section);
   const preview = (section.preview ?? []).join(', ');
   return (
-    <Card onPress={() => openRoute(sectionRoute(section.id))} accessibilityLabel={section.title}>
+    <Card onPress={() => push(sectionRoute(section.id))} accessibilityLabel={section.title}>
       <View style={st.row}>
         <View style={st.art}>
           {picture.kind === 'banner' ? (

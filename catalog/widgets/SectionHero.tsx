@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 
 import { tap } from '../../foundation/kit/haptics';
-import { goBack } from '../../foundation/kit/nav';
+import { goBack, useNavOnce } from '../../foundation/kit/nav';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { Txt } from '../../foundation/kit/Txt';
 import type { Picture } from '../../foundation/media/images';
@@ -23,6 +23,7 @@ export type SectionHeroProps = {
 /** The head of section pages and classic trade pages: back arrow, a self-sizing title and a picture. */
 export function SectionHero({ title, kicker, tagline, image, art }: SectionHeroProps) {
   const { s, contentWidth } = useScale();
+  const once = useNavOnce();
   const picture = heroPictureWidth(contentWidth, s);
   const size = heroTitleSize(title, contentWidth, s);
   const sentences = taglineSentences(tagline);
@@ -35,10 +36,12 @@ export function SectionHero({ title, kicker, tagline, image, art }: SectionHeroP
         accessibilityRole="button"
         accessibilityLabel="Back"
         style={{ alignSelf: 'flex-start', padding: s(4), borderRadius: s(19) }}
-        onPress={() => {
-          tap();
-          goBack();
-        }}
+        onPress={() =>
+          once(() => {
+            tap();
+            goBack();
+          })
+        }
       >
         <Ionicons name="arrow-back-outline" size={s(30)} color={colors.yellow} />
       </Tappable>

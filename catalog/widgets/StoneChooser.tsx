@@ -9,7 +9,8 @@ import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
-import { openRoute, tradeRoute } from './openRoute';
+import { usePushOnce } from '../../foundation/kit/nav';
+import { tradeRoute } from './routes';
 import { STONE_CHOICES } from './stones';
 import { CategoryArt } from './TradeArt';
 
@@ -20,6 +21,7 @@ export type StoneChooserProps = {
 
 /** The sheet behind the merged "Tile & Stones" entry: one row per stone trade, each opening its trade page. */
 export function StoneChooser({ visible, onClose }: StoneChooserProps) {
+  const push = usePushOnce();
   const { L } = useLang();
   const { s } = useScale();
   const st = useStyles((c, sc) => ({
@@ -70,7 +72,7 @@ export function StoneChooser({ visible, onClose }: StoneChooserProps) {
             accessibilityLabel={name}
             onPress={() => {
               onClose();
-              openRoute(tradeRoute(choice.slug));
+              push(tradeRoute(choice.slug));
             }}
           >
             <CategoryArt slug={choice.slug} size={s(52)} />

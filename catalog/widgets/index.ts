@@ -1,7 +1,7 @@
 export { FALLBACK_GLYPH, SERVICE_ICON_RULES, TRADE_ICONS, serviceGlyph, tradeGlyph } from './glyphs';
 export type { GlyphKeyword, GlyphRule, McGlyph } from './glyphs';
 export { heroPictureWidth, heroTitleSize, taglineSentences } from './heroTitle';
-export { categoryRoute, openRoute, sectionRoute, serviceRoute, tradeRoute } from './openRoute';
+export { categoryRoute, sectionRoute, serviceRoute, tradeRoute } from './routes';
 export { feedItemPrice, popularPrice, priceLabel, shownAmount, tileFromLabel } from './price';
 export type { PriceText, Translate } from './price';
 export { SectionHero } from './SectionHero';

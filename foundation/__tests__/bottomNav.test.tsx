@@ -55,7 +55,7 @@ afterEach(() => {
 async function open(url: string, config: Partial<UiConfig> = {}) {
   setUi({ ...EMPTY_UI, ...config });
   const pages = Object.fromEntries(ROUTES.map((key) => [key, page(key)]));
-  shown = renderRouter({ _layout: Layout, ...pages }, { initialUrl: url });
+  shown = renderRouter({ _layout: Layout, ...pages, '+not-found': () => <Text>not found</Text> }, { initialUrl: url });
   // The language is read from the device store first.
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
@@ -185,13 +185,14 @@ describe('targets outside the app', () => {
   });
 
   it.each([['http://evil.example/pay'], ['tel:112'], ['//evil.example'], ['javascript:alert(1)'], ['/\\evil.example']])(
-    '%s never reaches the router and opens nothing',
+    '%s opens nothing outside and leads to the not-found screen',
     async (to) => {
       await open('/home', { nav: { bottom: { wallet: { to } } } });
       await press('Wallet');
-      expect(routerCalls()).toBe(0);
+      expect(moves[0]).toHaveBeenCalledWith('/+not-found');
+      expect(routerCalls()).toBe(1);
       expect(Linking.openURL).not.toHaveBeenCalled();
-      expect(stack()).toEqual(['home']);
+      expect(stack()).toEqual(['home', '+not-found']);
     },
   );
 

@@ -208,6 +208,15 @@ describe('back rules', () => {
     expect(router.replace).toHaveBeenCalledWith('/home');
   });
 
+  it('a double tap on the top bar arrow goes back one screen', () => {
+    canGoBack.mockReturnValue(true);
+    render(<TopBar title="Settings" />);
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(ticks()).toBe(1);
+  });
+
   it('onBack replaces the back rule; back={false} hides the arrow', () => {
     const onBack = jest.fn();
     const { rerender } = render(<TopBar title="Setup" onBack={onBack} />);

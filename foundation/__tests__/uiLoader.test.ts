@@ -1,13 +1,11 @@
 import * as Font from 'expo-font';
-import * as Linking from 'expo-linking';
-import { router } from 'expo-router';
 import { renderHook } from '@testing-library/react-native';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { installFakeFetch, ok, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { API_URL } from '../api';
 import { arrangeMenu, arrangeSections } from '../config/uiHooks';
-import { bootUi, fontFamily, normaliseUi, openTarget, useUiRefresh } from '../config/uiLoader';
+import { bootUi, fontFamily, normaliseUi, useUiRefresh } from '../config/uiLoader';
 import { EMPTY_UI, setUi, uiNow, type UiConfig } from '../config/uiStore';
 import { applyMediaOverrides } from '../media/images';
 import { PLAIN_KEYS } from '../storage/keys';
@@ -16,8 +14,6 @@ import { colors, fonts, look, setLook, setThemeOverrides } from '../theme/theme'
 
 jest.mock('../media/images', () => ({ applyMediaOverrides: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => {}) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const UI_PATH = '/app/ui?app=customer';
 const CACHE_KEY = PLAIN_KEYS.uiConfig;
@@ -166,41 +162,6 @@ describe('foreground refresh', () => {
     await jest.advanceTimersByTimeAsync(4_000);
     expect(net.calls('GET', UI_PATH)).toHaveLength(2);
     expect(uiNow()).toBe(EMPTY_UI);
-  });
-});
-
-describe('openTarget', () => {
-  const os = Platform.OS;
-  afterEach(() => {
-    Platform.OS = os;
-  });
-
-  it.each([
-    ['https://elvarn.in/offers', 'open', 'https://elvarn.in/offers'],
-    ['elvarn://wallet', 'open', 'elvarn://wallet'],
-    ['/wallet', 'push', '/wallet'],
-    ['/booking/42?tab=chat', 'push', '/booking/42?tab=chat'],
-    ['wallet', 'push', '/wallet'],
-    ['  /referrals ', 'push', '/referrals'],
-    ['http://elvarn.in', 'none', ''],
-    ['HTTPS://elvarn.in', 'none', ''],
-    ['//evil.example/x', 'none', ''],
-    ['javascript:alert(1)', 'none', ''],
-    ['tel:112', 'none', ''],
-    ['', 'none', ''],
-  ])('%s → %s', (target, action, arg) => {
-    openTarget(target);
-    expect(Linking.openURL).toHaveBeenCalledTimes(action === 'open' ? 1 : 0);
-    expect(router.push).toHaveBeenCalledTimes(action === 'push' ? 1 : 0);
-    if (action === 'open') expect(Linking.openURL).toHaveBeenCalledWith(arg);
-    if (action === 'push') expect(router.push).toHaveBeenCalledWith(arg);
-  });
-
-  it("follows the app's own links in place on the web build", () => {
-    Platform.OS = 'web';
-    openTarget('elvarn://booking/42');
-    expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(router.push).toHaveBeenCalledWith('/booking/42');
   });
 });
 

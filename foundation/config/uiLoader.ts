@@ -1,12 +1,7 @@
-/**
- * Start-up load and foreground refresh of the UI configuration, and the one way server-given targets
- * are opened.
- */
+/** Start-up load and foreground refresh of the UI configuration. */
 import * as Font from 'expo-font';
-import * as Linking from 'expo-linking';
-import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
 import { API_URL } from '../api/settings';
 import { applyMediaOverrides } from '../media/images';
@@ -138,38 +133,4 @@ export function useUiRefresh(): void {
     });
     return () => sub.remove();
   }, []);
-}
-
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/**
- * Opens a server-given target. Only "https:" and the app's own "elvarn:" links leave the app; a
- * plain path is pushed as a route. Anything else (another scheme, "//host") is dropped: the router
- * would open scheme-looking text outside the app by itself.
- */
-export function openTarget(target: string | null | undefined): void {
-  if (typeof target !== 'string') return;
-  const t = target.trim();
-  if (t === '') return;
-  if (t.startsWith('https:')) {
-    Linking.openURL(t).catch(() => {});
-    return;
-  }
-  if (t.startsWith('elvarn:')) {
-    if (Platform.OS === 'web') {
-      // A browser cannot hand the app's own scheme back to it: follow the link in place.
-      pushPath(t.slice('elvarn:'.length).replace(/^\/+/, '/'));
-      return;
-    }
-    Linking.openURL(t).catch(() => {});
-    return;
-  }
-  if (SCHEME.test(t) || t.startsWith('//')) return;
-  pushPath(t);
-}
-
-function pushPath(path: string): void {
-  const p = path.startsWith('/') ? path : `/${path}`;
-  if (p.startsWith('//')) return;
-  router.push(p as never);
 }

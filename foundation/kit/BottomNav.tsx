@@ -3,18 +3,17 @@
  * tab; switching tabs is ordinary navigation on the one screen stack.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useContext } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useMenu } from '../config/uiHooks';
-import { openTarget } from '../config/uiLoader';
 import { useLang } from '../i18n/lang';
 import { colors, currentMode, MAX_CONTENT_WIDTH } from '../theme/theme';
 import { useScale } from '../theme/useScale';
 import { tap } from './haptics';
-import { useNavOnce } from './nav';
+import { NOT_FOUND_ROUTE, openTarget, readTarget, useNavOnce } from './nav';
 import type { IconName } from './icon';
 import { Tappable } from './Tappable';
 import { Txt } from './Txt';
@@ -38,24 +37,9 @@ export function tabsFor(mode: string): Tab[] {
   return TABS.filter((t) => t.key !== dropped);
 }
 
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
 /**
- * A target as an app route, or null when it is not one. The router opens scheme-looking text
- * ("http:", "tel:", "//host") outside the app by itself, so such text must never reach it.
- */
-export function appRoute(target: string): string | null {
-  const t = target.trim();
-  if (t === '' || SCHEME.test(t) || t.startsWith('//') || t.includes('\\')) return null;
-  const path = t.startsWith('/') ? t : `/${t}`;
-  return path.startsWith('//') ? null : path;
-}
-
-const leavesApp = (target: string) => /^(https|elvarn):/.test(target.trim());
-
-/**
- * Where a press goes: outside the app, back down to home, pushed over home, or in place of the
- * current tab. An unsafe target goes nowhere.
+ * Where a press goes: outside the app, back down to home, pushed over home, in place of the
+ * current tab, or, for a target the navigation policy refuses, to the not-found screen.
  */
 export function tabMove(
   active: string,
@@ -63,11 +47,11 @@ export function tabMove(
   target: string,
 ): { kind: 'outside' | 'push' | 'replace'; to: string } | { kind: 'home' } | { kind: 'none' } {
   if (key === active) return { kind: 'none' };
-  if (leavesApp(target)) return { kind: 'outside', to: target.trim() };
+  const move = readTarget(target);
+  if (move.kind === 'outside') return { kind: 'outside', to: move.url };
   if (key === 'home') return { kind: 'home' };
-  const to = appRoute(target);
-  if (!to) return { kind: 'none' };
-  return { kind: active === 'home' ? 'push' : 'replace', to };
+  if (move.kind === 'refused') return { kind: 'push', to: NOT_FOUND_ROUTE };
+  return { kind: active === 'home' ? 'push' : 'replace', to: move.path };
 }
 
 export type BottomNavProps = {
@@ -96,10 +80,10 @@ export function BottomNav({ active }: BottomNavProps) {
           router.dismissTo('/home');
           break;
         case 'push':
-          router.push(move.to);
+          router.push(move.to as Href);
           break;
         case 'replace':
-          router.replace(move.to);
+          router.replace(move.to as Href);
           break;
       }
     });

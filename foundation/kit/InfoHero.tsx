@@ -1,6 +1,5 @@
 /** The headline blocks of the information and dead-end screens. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
 import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { useSys } from '../config/uiHooks';
@@ -9,7 +8,7 @@ import { useLang } from '../i18n/lang';
 import { colors } from '../theme/theme';
 import { useScale } from '../theme/useScale';
 import { useStyles } from '../theme/useStyles';
-import { goBack } from './nav';
+import { useBackOnce } from './nav';
 import { Txt } from './Txt';
 
 export type InfoHeroProps = {
@@ -67,8 +66,6 @@ export function InfoHero({ white, yellow, text, image, big, sys }: InfoHeroProps
   );
 }
 
-const BACK_GUARD_MS = 800;
-
 export type BackInfoHeroProps = {
   line1: string;
   line2: string;
@@ -92,13 +89,8 @@ export function BackInfoHero({ line1, line2, line2Color, text, image }: BackInfo
   }));
   const margin = s(12);
   // A second tap while the screen is leaving would take the customer back one screen too far.
-  const lastPress = useRef(0);
-  const back = () => {
-    const now = Date.now();
-    if (now - lastPress.current < BACK_GUARD_MS) return;
-    lastPress.current = now;
-    goBack();
-  };
+  const goBack = useBackOnce();
+  const back = () => void goBack();
   return (
     <View style={st.wrap}>
       {/* A plain press: this arrow gives no tick and does not shrink. */}

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors, MAX_CONTENT_WIDTH } from '../theme/theme';
 import { useScale } from '../theme/useScale';
 import { tap } from './haptics';
-import { goBack } from './nav';
+import { goBack, useNavOnce } from './nav';
 import { Tappable } from './Tappable';
 import { Txt } from './Txt';
 import { Waves } from './Waves';
@@ -133,6 +133,8 @@ export type TopBarProps = {
 /** The top bar: back arrow, title, and a slot at the right. */
 export function TopBar({ title, right, onBack, arrowColor, big, back = true }: TopBarProps) {
   const { s } = useScale();
+  // A double tap must not pop two screens.
+  const once = useNavOnce();
   return (
     <View style={{ marginTop: s(8), marginBottom: s(big ? 4 : 10) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: s(52), gap: s(14) }}>
@@ -143,11 +145,13 @@ export function TopBar({ title, right, onBack, arrowColor, big, back = true }: T
             accessibilityRole="button"
             accessibilityLabel="Back"
             style={{ padding: s(4), borderRadius: (s(4) * 2 + s(28)) / 2 }}
-            onPress={() => {
-              tap();
-              if (onBack) onBack();
-              else goBack();
-            }}
+            onPress={() =>
+              once(() => {
+                tap();
+                if (onBack) onBack();
+                else goBack();
+              })
+            }
           >
             <Ionicons name="arrow-back" size={s(28)} color={arrowColor ?? colors.yellow} />
           </Tappable>

@@ -9,7 +9,8 @@ import { popupDue } from '../overlays/popupRules';
 import { POPUP_DELAY_MS, PopupHost, resetPopupRun } from '../overlays/PopupHost';
 import { routeKey } from '../overlays/routeKey';
 
-jest.mock('../../foundation/config/uiLoader', () => ({ useUiRefresh: jest.fn(), openTarget: jest.fn() }));
+jest.mock('../../foundation/config/uiLoader', () => ({ useUiRefresh: jest.fn() }));
+jest.mock('../../foundation/kit/nav', () => ({ ...jest.requireActual('../../foundation/kit/nav'), openTarget: jest.fn() }));
 
 const HOUR = 3_600_000;
 const NOW = Date.parse('2026-03-10T10:00:00Z');

@@ -4,7 +4,7 @@ import { Animated, BackHandler, Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUi } from '../../foundation/config/uiHooks';
-import { openTarget } from '../../foundation/config/uiLoader';
+import { openTarget } from '../../foundation/kit/nav';
 import type { Popup } from '../../foundation/config/uiStore';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';

@@ -1,0 +1,5 @@
+/**
+ * The assistant's calls to the server and the records they give. Its screens add them here, each
+ * a small typed function over `api` with its record type beside it.
+ */
+export {};

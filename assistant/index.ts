@@ -1,0 +1,2 @@
+/** The assistant's one door: what other folders may use of it. */
+export {};

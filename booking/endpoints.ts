@@ -1,0 +1,24 @@
+/** The booking subsystem's calls to the server and the records they give. */
+import { api } from '../foundation/api';
+import type { BookingStage } from '../foundation/booking/stages';
+
+/** One booking of the customer's active or past list. */
+export type BookingListItem = {
+  id: string;
+  title: string;
+  skill?: string;
+  bookingNo?: string;
+  workerName?: string | null;
+  stage?: BookingStage | string;
+  status?: string;
+  scheduledAt?: string | null;
+  createdAt?: string | null;
+};
+
+/** GET "/customers/me/bookings?tab=…". */
+export type BookingList = { items: BookingListItem[] };
+
+export async function getBookings(tab: 'active' | 'past'): Promise<BookingListItem[]> {
+  const answer = await api<{ items?: unknown } | null>('GET', `/customers/me/bookings?tab=${tab}`);
+  return Array.isArray(answer?.items) ? (answer.items as BookingListItem[]) : [];
+}
