@@ -1,5 +1,5 @@
-/** The sample catalogue of both visual modes, the shop's products and the app content. Read-only. */
-import { settings } from './settings';
+/** The sample catalogue of both visual modes and the app content. Read-only. */
+import type { HomeCatalog, TradeList } from '../catalog/endpoints';
 
 const mainTrades = [
   { slug: 'electrician', name: 'Electrician', nameHi: 'इलेक्ट्रीशियन', sections: 6, services: 48, startingPrice: 149 },
@@ -95,16 +95,9 @@ export const HOME_CATALOG = {
     popular: [{ id: 'svc-deep-clean', name: 'Deep home cleaning', price: 1499, unit: 'job', sectionTitle: 'Full home', offer: true, categoryId: '' }],
     rating: 4.8,
   },
-} as const;
+} satisfies Record<'main' | 'service', HomeCatalog>;
 
-export const TRADES = { main: mainTrades, service: serviceTrades } as const;
-
-export const PRODUCTS = [
-  { id: 'mp-1', name: 'OPC 53 Cement', brand: 'UltraTech', size: '50 kg', useFor: 'Slabs, columns', image: 'ultratech', price: 420, mrp: 450, savePercent: 7, unit: 'bag', outOfStock: false, temporarilyClosed: false },
-  { id: 'mp-2', name: 'PPC Cement', brand: 'Ambuja', size: '50 kg', useFor: 'Plaster, brickwork', image: 'ambuja', price: 395, mrp: 410, savePercent: 4, unit: 'bag', outOfStock: false, temporarilyClosed: false },
-  { id: 'mp-3', name: 'TMT Steel Bar 12 mm', brand: 'JSW', size: '12 m', useFor: 'Beams, columns', image: 'steel', price: 640, mrp: 640, savePercent: 0, unit: 'piece', outOfStock: false, temporarilyClosed: false },
-  { id: 'mp-4', name: 'River Sand', brand: 'Local', size: '1 cu ft', useFor: 'Plaster, concrete', image: 'sand', price: 65, unit: 'cft', outOfStock: true, temporarilyClosed: false },
-];
+export const TRADES = { main: mainTrades, service: serviceTrades } satisfies Record<'main' | 'service', TradeList['items']>;
 
 export const APP_CONTENT = {
   notice: { tone: 'warning', text: 'Heavy rain today: some slots may be delayed', textHi: 'आज भारी बारिश: कुछ स्लॉट में देरी हो सकती है' },
@@ -114,32 +107,3 @@ export const APP_CONTENT = {
   ],
   pages: {},
 };
-
-type BookingItem = {
-  id: string;
-  title: string;
-  skill: string;
-  bookingNo: string;
-  workerName?: string;
-  stage: string;
-  status: string;
-  scheduledAt?: string;
-  createdAt: string;
-  rated: boolean;
-  total: number;
-};
-
-const PRIYA_BOOKINGS: { active: BookingItem[]; past: BookingItem[] } = {
-  active: [
-    { id: 'bk-1', title: 'Fan installation', skill: 'Electrician', bookingNo: 'TK-100231', workerName: 'Ravi Kumar', stage: 'on_the_way', status: 'active', scheduledAt: '2026-12-26T05:00:00Z', createdAt: '2026-12-25T12:32:00Z', rated: false, total: 249 },
-    { id: 'bk-2', title: 'Kitchen tap leak', skill: 'Plumber', bookingNo: 'TK-100245', stage: 'finding', status: 'active', createdAt: '2026-12-26T03:10:00Z', rated: false, total: 349 },
-  ],
-  past: [
-    { id: 'bk-0', title: 'Switchboard repair', skill: 'Electrician', bookingNo: 'TK-100118', workerName: 'Sunil Yadav', stage: 'completed', status: 'completed', scheduledAt: '2026-12-20T09:30:00Z', createdAt: '2026-12-19T15:00:00Z', rated: true, total: 199 },
-  ],
-};
-
-/** The sample bookings of a customer's number (only the returning sample customer has any). */
-export function bookingsOf(phone: string): { active: BookingItem[]; past: BookingItem[] } {
-  return phone === settings.customerPhone ? PRIYA_BOOKINGS : { active: [], past: [] };
-}

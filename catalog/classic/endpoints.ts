@@ -1,6 +1,8 @@
 import { api, seg } from '../../foundation/api';
 import { sectionDetailOf, serviceDetailOf, type SectionDetail, type ServiceDetail } from './records';
 
+export type { SectionDetail, ServiceDetail } from './records';
+
 /** One section of the classic catalogue with its groups of services. */
 export async function getSection(id: string): Promise<SectionDetail> {
   return sectionDetailOf(await api<unknown>('GET', `/catalog/sections/${seg(id)}`));

@@ -2,6 +2,8 @@ import { api, seg } from '../../foundation/api';
 import type { TradeDetail } from '../landing/records';
 import { isRecord, listOf, recordOf, recordsOf, textOf } from '../../foundation/data/read';
 
+export type { TradeDetail } from '../landing/records';
+
 /** A trade record with its lists present and a page configuration that is an object or null. */
 export function tradeDetailOf(raw: unknown): TradeDetail {
   const r = recordOf(raw);

@@ -1,6 +1,7 @@
 /** The customer's saved addresses: list, add, change and delete, with one default address at most. */
 import type { FastifyInstance } from 'fastify';
 
+import type { Address } from '../../shell/address/endpoints';
 import type { Customer } from '../data';
 import { ApiFailure, invalid, ok, record } from '../envelope';
 import { requireCustomer } from '../session';
@@ -106,7 +107,7 @@ export function isServed(lat: number, lng: number): boolean {
 }
 
 function out(a: SavedAddress): AddressOut {
-  return { ...a, address: addressLine(a), serviceable: isServed(a.lat, a.lng) };
+  return { ...a, address: addressLine(a), serviceable: isServed(a.lat, a.lng) } satisfies Address;
 }
 
 type Fields = Omit<SavedAddress, 'id'>;

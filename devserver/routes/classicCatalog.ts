@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { SectionDetail, ServiceDetail } from '../../catalog/classic/endpoints';
 import { SECTIONS, SERVICES } from '../classicData';
 import { ApiFailure, ok, record } from '../envelope';
 
@@ -13,12 +14,12 @@ export function classicCatalogRoutes(api: FastifyInstance): void {
   api.get('/catalog/sections/:id', async (req) => {
     const section = SECTIONS.get(idOf(req.params));
     if (!section) throw new ApiFailure(404, 'Section not found', { code: 'NOT_FOUND' });
-    return ok(section);
+    return ok(section satisfies SectionDetail);
   });
 
   api.get('/catalog/services/:id', async (req) => {
     const service = SERVICES.get(idOf(req.params));
     if (!service) throw new ApiFailure(404, 'Service not found', { code: 'NOT_FOUND' });
-    return ok(service);
+    return ok(service satisfies ServiceDetail);
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { CustomerProfile as AppCustomerProfile } from '../../shell/session/endpoints';
 import type { Customer } from '../data';
 import { invalid, ok, record } from '../envelope';
 import { requireCustomer } from '../session';
@@ -30,7 +31,7 @@ export function profileOf(c: Customer): CustomerProfile {
     completedBookings: c.completedBookings,
     referralCode: c.referralCode,
     notify: { ...c.notify },
-  };
+  } satisfies AppCustomerProfile;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;

@@ -1,6 +1,7 @@
 /** The customer's notification inbox: the list with its category filter, read marks and deletes. */
 import type { FastifyInstance } from 'fastify';
 
+import type { NotificationItem } from '../../shell/notifications/endpoints';
 import type { Customer } from '../data';
 import { ApiFailure, invalid, ok, record } from '../envelope';
 import { requireCustomer } from '../session';
@@ -202,7 +203,7 @@ export function notificationRoutes(api: FastifyInstance): void {
     const limit = readLimit(query.limit);
     const category = readCategory(query.category);
     const items = inboxOf(customer).filter((e) => category === null || e.category === category);
-    return ok({ items: structuredClone(items.slice(0, limit)) });
+    return ok({ items: structuredClone(items.slice(0, limit)) satisfies NotificationItem[] });
   });
 
   api.post('/customers/me/notifications/read', async (req) => {

@@ -1,6 +1,8 @@
 import { api, apiWithToken } from '../../foundation/api';
 import type { CustomerAppSettings, CustomerProfile } from './types';
 
+export type { CustomerAppSettings, CustomerProfile } from './types';
+
 export const getMe = () => api<CustomerProfile>('GET', '/customers/me');
 
 export const getAppConfig = () => api<{ customerApp?: CustomerAppSettings } | null>('GET', '/app/config?app=customer');
