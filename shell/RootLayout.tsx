@@ -109,7 +109,7 @@ function Gate({ mode }: { mode: VisualMode }) {
         screenOptions={{ headerShown: false, animation: pageAnimation(), contentStyle: { backgroundColor: colors.bg } }}
       >
         <Stack.Screen name="index" options={{ animation: 'fade' }} />
-        <Stack.Screen name="home" options={{ animation: 'fade' }} />
+        <Stack.Screen name="(app)" options={{ animation: 'fade' }} />
       </Stack>
       <PageGate />
       <SheetHost />

@@ -13,8 +13,6 @@ import HomeScreen from '../home/HomeScreen';
 import { AppLayout } from '../../test/appLayout';
 import { stub } from '../../test/routeStubs';
 
-jest.mock('../../shell/push/notifications', () => ({ registerPush: jest.fn(async () => false) }));
-
 const CATALOG = {
   trades: [
     { slug: 'electrician', name: 'Electrician', nameHi: 'इलेक्ट्रीशियन', startingPrice: 149 },

@@ -19,7 +19,7 @@ import { images } from '../../foundation/media/images';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
-import { useSession } from '../../shell/session/SessionProvider';
+import { useSession } from '../../shell';
 
 type DrawerItem = { key: string; to: string; icon: IconName; en: string; hi: string; subEn: string; subHi: string };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { RecentBooking, RunningBookings } from '../../booking';
@@ -9,8 +9,7 @@ import { LoadView } from '../../foundation/kit/LoadGate';
 import { SafeNote } from '../../foundation/kit/SafeNote';
 import { Screen } from '../../foundation/kit/Screen';
 import { currentMode, type VisualMode } from '../../foundation/theme/theme';
-import { registerPush } from '../../shell/push/notifications';
-import { useSession } from '../../shell/session/SessionProvider';
+import { useSession } from '../../shell';
 import { HomeFeed } from '../feed/HomeFeed';
 import { StoneChooser } from '../widgets/StoneChooser';
 import { Greeting } from './blocks/Greeting';
@@ -32,12 +31,6 @@ export default function HomeScreen() {
   const [drawer, setDrawer] = useState(false);
   const [stones, setStones] = useState(false);
   const load = useLoad<HomeData>(() => loadHome(mode, refreshMe), [], { refetchOnFocus: true });
-
-  useEffect(() => {
-    void registerPush().catch(() => {
-      // push is a nicety: home works the same without it
-    });
-  }, []);
 
   if (!load.data) return <LoadView load={load} header={null} nav={<BottomNav active="home" />} />;
   const data = load.data;

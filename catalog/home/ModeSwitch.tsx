@@ -6,7 +6,7 @@ import { tap } from '../../foundation/kit/haptics';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { images } from '../../foundation/media/images';
 import { useScale } from '../../foundation/theme/useScale';
-import { useMode } from '../../shell/mode/ModeProvider';
+import { useMode } from '../../shell';
 
 const SERVICE_ACCENT = '#147DF5';
 const MAIN_ACCENT = '#F6B517';

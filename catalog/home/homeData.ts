@@ -2,7 +2,7 @@ import { getBookings, type BookingListItem } from '../../booking';
 import type { MaterialProduct } from '../../foundation/cart/materialCart';
 import type { VisualMode } from '../../foundation/theme/theme';
 import { getProducts } from '../../materials';
-import { listAddresses, type Address } from '../../shell/address/endpoints';
+import { listAddresses, type Address } from '../../shell';
 import { getHomeCatalog } from '../endpoints';
 import type { HomeCatalog } from '../records';
 

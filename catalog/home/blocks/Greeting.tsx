@@ -10,7 +10,7 @@ import { useToast } from '../../../foundation/kit/Toast';
 import { Txt } from '../../../foundation/kit/Txt';
 import { colors, type VisualMode } from '../../../foundation/theme/theme';
 import { useStyles } from '../../../foundation/theme/useStyles';
-import { useSession } from '../../../shell/session/SessionProvider';
+import { useSession } from '../../../shell';
 import { firstName } from '../homeData';
 
 /** The greeting with the service cart and the notification bell. */

@@ -1,0 +1,2 @@
+/** The catalogue's one door: what other folders may use of it. */
+export { categoryRoute, sectionRoute, serviceRoute, tradeRoute } from './widgets/routes';
