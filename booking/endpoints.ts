@@ -1,6 +1,7 @@
 /** The booking subsystem's calls to the server and the records they give. */
 import { api } from '../foundation/api';
 import type { BookingStage } from '../foundation/booking/stages';
+import { listOf } from '../foundation/data/read';
 
 /** One booking of the customer's active or past list. */
 export type BookingListItem = {
@@ -20,5 +21,5 @@ export type BookingList = { items: BookingListItem[] };
 
 export async function getBookings(tab: 'active' | 'past'): Promise<BookingListItem[]> {
   const answer = await api<{ items?: unknown } | null>('GET', `/customers/me/bookings?tab=${tab}`);
-  return Array.isArray(answer?.items) ? (answer.items as BookingListItem[]) : [];
+  return listOf<BookingListItem>(answer?.items);
 }
