@@ -336,7 +336,10 @@ describe('search', () => {
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.recentSearches)!)).toEqual(['fan', 'Plumber', 'Geyser']);
 
+    expect(screen.getByText('service page')).toBeOnTheScreen();
+
     // Back on the first screen, a removal there keeps what the second one added.
+    act(() => router.back());
     act(() => router.back());
     act(() => router.back());
     await act(() => jest.advanceTimersByTimeAsync(50));

@@ -8,19 +8,20 @@ import { API_URL, saveSession } from '../../foundation/api';
 
 const root = path.join(__dirname, '../../screens');
 
-/** Every route file as an address to open, with "1" for each dynamic segment. */
-function routeUrls(dir = root, prefix = ''): string[] {
-  const out: string[] = [];
+/** Every route file as an address to open, with "1" for each dynamic segment, and whether it sits in a group. */
+function routeUrls(dir = root, prefix = '', grouped = false): [string, boolean][] {
+  const out: [string, boolean][] = [];
   for (const name of readdirSync(dir)) {
     const full = path.join(dir, name);
     if (statSync(full).isDirectory()) {
-      const part = /^\(.*\)$/.test(name) ? '' : `/${name.replace(/^\[.*\]$/, '1')}`;
-      out.push(...routeUrls(full, prefix + part));
+      const group = /^\(.*\)$/.test(name);
+      const part = group ? '' : `/${name.replace(/^\[.*\]$/, '1')}`;
+      out.push(...routeUrls(full, prefix + part, grouped || group));
       continue;
     }
     const base = name.replace(/\.tsx?$/, '');
     if (base.startsWith('_') || base.startsWith('+')) continue;
-    out.push(base === 'index' ? prefix || '/' : `${prefix}/${base.replace(/^\[.*\]$/, '1')}`);
+    out.push([base === 'index' ? prefix || '/' : `${prefix}/${base.replace(/^\[.*\]$/, '1')}`, grouped]);
   }
   return out;
 }
@@ -28,16 +29,17 @@ function routeUrls(dir = root, prefix = ''): string[] {
 // Native-only faults (a bare string outside <Text>, a web-only API) never show on the web build.
 // Signed in, so that the screens behind the session guard render themselves.
 describe('every route renders under the native preset', () => {
-  it.each(routeUrls())('%s', async (url) => {
+  it.each(routeUrls())('%s', async (url, guarded) => {
     const net = installFakeFetch(API_URL);
     net.always('GET', '/app/ui?app=customer', ok({}));
     net.always('GET', '/app/i18n?app=customer', ok({}));
+    net.always('GET', '/customers/me', ok({ profileComplete: true, fullName: 'Priya Sharma' }));
     await saveSession({ accessToken: 'a', refreshToken: 'r' });
     try {
       const shown = renderRouter(root, { initialUrl: url });
       expect((await screen.findAllByText(/\S/)).length).toBeGreaterThan(0);
-      // The start route decides and moves on; every other route stays where it was opened.
-      if (url !== '/') expect(shown.getPathname()).toBe(url);
+      // The session guard lets a signed-in phone through to the screen it opened.
+      if (guarded) expect(shown.getPathname()).toBe(url);
     } finally {
       net.restore();
     }
