@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { useLang } from '../../foundation/i18n/lang';
 import { EmptyState } from '../../foundation/kit/EmptyState';
 import { Loading } from '../../foundation/kit/Loading';
-import { openTarget } from '../../foundation/kit/nav';
 import { Screen } from '../../foundation/kit/Screen';
 import { images } from '../../foundation/media/images';
 import { routeFor, useSession } from '../session/SessionProvider';
