@@ -1,109 +1,80 @@
 /** The sample catalogue of both visual modes and the app content. Read-only. */
-import type { HomeCatalog, TradeList } from '../catalog/endpoints';
+import type { HomeCatalog } from '../catalog/endpoints';
+import { CATEGORIES, categoriesOfTrade, categoryFromPrice } from './categoryData';
+import { settings } from './settings';
+import { TRADES, servicesById, type Mode } from './tradeData';
 
-const mainTrades = [
-  { slug: 'electrician', name: 'Electrician', nameHi: 'इलेक्ट्रीशियन', sections: 6, services: 48, startingPrice: 149 },
-  { slug: 'plumber', name: 'Plumber', nameHi: 'प्लंबर', sections: 5, services: 30, startingPrice: 199 },
-  { slug: 'carpenter', name: 'Carpenter', nameHi: 'बढ़ई', sections: 4, services: 22, startingPrice: 249 },
-  { slug: 'painter', name: 'Painter', nameHi: 'पेंटर', sections: 4, services: 18, startingPrice: 0 },
-  { slug: 'ac-repair', name: 'AC Repair', nameHi: 'AC रिपेयर', sections: 3, services: 14, startingPrice: 399 },
-  { slug: 'marble', name: 'Marble', nameHi: 'मार्बल', sections: 4, services: 12, startingPrice: 0 },
-  { slug: 'granite', name: 'Granite', nameHi: 'ग्रेनाइट', sections: 5, services: 20, startingPrice: 399 },
-  { slug: 'cctv', name: 'CCTV', nameHi: 'सीसीटीवी', sections: 1, services: 8, startingPrice: null },
+export { TRADES };
+
+/** The feed's trades: their categories become the big tiles, the categories' offers the cards. */
+const FEED_TRADES: readonly { slug: string; name: string; nameHi: string }[] = [
+  { slug: 'electrician', name: 'Electrician', nameHi: 'इलेक्ट्रीशियन' },
+  { slug: 'plumber', name: 'Plumber', nameHi: 'प्लंबर' },
+  { slug: 'carpenter', name: 'Carpenter', nameHi: 'बढ़ई' },
+  { slug: 'geyser', name: 'Geyser', nameHi: 'गीज़र' },
+  { slug: 'cctv', name: 'CCTV', nameHi: 'सीसीटीवी' },
 ];
 
-const serviceTrades = [
-  { slug: 'cleaning', name: 'Home Cleaning', nameHi: 'घर की सफ़ाई', sections: 3, services: 12, startingPrice: 499 },
-  { slug: 'bathroom-cleaning', name: 'Bathroom Cleaning', nameHi: 'बाथरूम सफ़ाई', sections: 2, services: 6, startingPrice: 399 },
-  { slug: 'sofa-carpet-cleaning', name: 'Sofa & Carpet', nameHi: 'सोफ़ा और कालीन', sections: 2, services: 5, startingPrice: 549 },
-  { slug: 'house-help', name: 'House Help', nameHi: 'घरेलू मदद', sections: 2, services: 4, startingPrice: 299 },
-  { slug: 'cook', name: 'Cook', nameHi: 'कुक', sections: 2, services: 5, startingPrice: 349 },
-  { slug: 'laundry', name: 'Laundry', nameHi: 'कपड़े धुलाई', sections: 1, services: 3, startingPrice: 0 },
-  { slug: 'pest-control', name: 'Pest Control', nameHi: 'कीट नियंत्रण', sections: 2, services: 6, startingPrice: 799 },
-];
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const amount = (value: unknown) => (typeof value === 'number' ? value : 0);
 
-const mainFeed = [
-  {
-    slug: 'electrician',
-    name: 'Electrician',
-    nameHi: 'इलेक्ट्रीशियन',
-    tiles: [
-      {
-        id: 'cat-el-switches',
-        slug: 'switches-lights-fans',
-        title: 'Switches, lights & fans',
-        titleHi: 'स्विच, लाइट और पंखे',
-        fromPrice: 99,
-        image: 'electrician/switches-lights-fans',
-      },
-    ],
-    items: [
-      {
-        id: 'fi-1',
-        name: 'Fan installation',
-        nameHi: 'पंखा लगाना',
-        price: 249,
-        fromPrice: null,
-        image: 'electrician/switches-lights-fans-1',
-        categoryImage: 'electrician/switches-lights-fans',
-        categoryId: 'cat-el-switches',
+function feedTrade(trade: { slug: string; name: string; nameHi: string }) {
+  const ids = categoriesOfTrade(trade.slug);
+  return {
+    ...trade,
+    tiles: ids.map((id) => ({
+      id,
+      slug: CATEGORIES[id].slug,
+      title: text(CATEGORIES[id].title),
+      titleHi: text(CATEGORIES[id].titleHi),
+      fromPrice: categoryFromPrice(id),
+      image: text(CATEGORIES[id].image),
+    })),
+    items: ids.flatMap((id) =>
+      CATEGORIES[id].offers.map((offer) => ({
+        id: `fi-${text(offer.id)}`,
+        name: text(offer.name),
+        nameHi: text(offer.nameHi),
+        price: amount(offer.price),
+        fromPrice: amount(offer.fromPrice),
+        image: text(offer.image),
+        categoryImage: text(CATEGORIES[id].image),
+        categoryId: id,
         sectionId: null,
-      },
-    ],
-  },
-  {
-    slug: 'geyser',
-    name: 'Geyser',
-    nameHi: 'गीज़र',
-    tiles: [],
-    items: [
-      {
-        id: 'fi-2',
-        name: 'Geyser repair',
-        nameHi: 'गीज़र रिपेयर',
-        price: 0,
-        fromPrice: 250,
-        image: 'appl/geyser-1',
-        categoryImage: '',
-        categoryId: 'cat-geyser',
-        sectionId: null,
-      },
-    ],
-  },
-];
+      })),
+    ),
+  };
+}
+
+const trending = (mode: Mode, slugs: string[]) =>
+  TRADES[mode].filter((t) => slugs.includes(t.slug)).map(({ slug, name, nameHi }) => ({ slug, name, nameHi }));
 
 export const HOME_CATALOG = {
   main: {
-    trades: mainTrades,
-    feed: mainFeed,
+    trades: TRADES.main,
+    feed: FEED_TRADES.map(feedTrade),
     emergencyCategoryId: 'cat-el-emergency',
     emergencySectionId: 'sec-emergency-electrician',
-    trending: [
-      { slug: 'electrician', name: 'Electrician', nameHi: 'इलेक्ट्रीशियन' },
-      { slug: 'plumber', name: 'Plumber', nameHi: 'प्लंबर' },
-    ],
-    popular: [
-      { id: 'svc-switch-repair', name: 'Switch repair', price: 99, unit: 'point', sectionTitle: 'Switch and socket services', offer: false, categoryId: '' },
-      { id: 'svc-leak', name: 'Leak inspection', price: null, unit: 'visit', sectionTitle: 'Leakage', offer: true, categoryId: 'cat-pl-emergency' },
-    ],
+    trending: trending('main', ['electrician', 'plumber', 'ac-repair']),
+    popular: servicesById(['svc-switch-repair', 'svc-leak', 'svc-ac-servicing', 'svc-room-painting', 'svc-fan-installation']),
     rating: 4.7,
   },
   service: {
-    trades: serviceTrades,
+    trades: TRADES.service,
     feed: [],
-    trending: [{ slug: 'cleaning', name: 'Home Cleaning', nameHi: 'घर की सफ़ाई' }],
-    popular: [{ id: 'svc-deep-clean', name: 'Deep home cleaning', price: 1499, unit: 'job', sectionTitle: 'Full home', offer: true, categoryId: '' }],
+    trending: trending('service', ['cleaning', 'pest-control']),
+    popular: servicesById(['svc-deep-clean', 'svc-bathroom-clean', 'svc-daily-cook', 'svc-cockroach']),
     rating: 4.8,
   },
 } satisfies Record<'main' | 'service', HomeCatalog>;
 
-export const TRADES = { main: mainTrades, service: serviceTrades } satisfies Record<'main' | 'service', TradeList['items']>;
-
 export const APP_CONTENT = {
   notice: { tone: 'warning', text: 'Heavy rain today: some slots may be delayed', textHi: 'आज भारी बारिश: कुछ स्लॉट में देरी हो सकती है' },
   banners: [
-    { roles: [], title: 'Monsoon check-up', titleHi: 'मानसून जाँच', subtitle: 'Roof, wiring and drains before June', link: 'https://elvarn.in/offers/monsoon' },
-    { roles: ['partner'], title: 'Partner only', titleHi: '', link: '/search' },
+    // Banners lead into the app only: "elvarn:" links follow in place on the web build.
+    { roles: [], title: 'Monsoon check-up', titleHi: 'मानसून जाँच', subtitle: 'Roof, wiring and drains before June', link: 'elvarn://section/sec-waterproofing' },
+    { roles: [], title: 'Geyser ready for winter?', titleHi: 'सर्दी के लिए गीज़र तैयार?', subtitle: 'Descaling and repair from ₹250', link: 'elvarn://trade/geyser' },
+    { roles: ['partner'], title: 'Partner only', titleHi: 'सिर्फ़ पार्टनर के लिए', link: 'elvarn://search' },
   ],
   pages: {},
 };

@@ -160,8 +160,7 @@ const plumberEmergency = {
       summaryHi: 'हर लीक जोड़ सील और टेस्ट।',
       points: ['Thread tape and sealant', 'Checked under pressure'],
       pointsHi: ['थ्रेड टेप और सीलेंट', 'प्रेशर में जांच'],
-      // No such picture: the card keeps an empty dark box.
-      image: 'plumber/no-such-picture',
+      image: 'plumber/taps-showers-fixtures-2',
       kind: 'unit',
       cta: 'per_unit',
       price: null,
@@ -239,19 +238,20 @@ function simpleOffer(
 
 function category(
   tradeSlug: string,
+  slug: string,
   title: string,
   titleHi: string,
-  image: string,
   offers: Record<string, unknown>[],
   more: Record<string, unknown> = {},
-): Record<string, unknown> {
+): Category {
   return {
     trade: { slug: tradeSlug },
+    slug,
     title,
     titleHi,
     lines: [],
     linesHi: [],
-    image,
+    image: tradeSlug === 'geyser' || tradeSlug === 'cctv' ? `appl/${slug}-hero` : `${tradeSlug}/${slug}`,
     offers,
     chips: [],
     covers: [],
@@ -260,14 +260,16 @@ function category(
   };
 }
 
-/** Every sample category by id (the `CategoryDetail` records). */
-export const CATEGORIES: Readonly<Record<string, Record<string, unknown>>> = {
-  'cat-pl-emergency': plumberEmergency,
+type Category = Record<string, unknown> & { slug: string; trade: { slug: string }; offers: Record<string, unknown>[] };
+
+/** Every sample category by id (the `CategoryDetail` records, each with the slug of its picture keys). */
+export const CATEGORIES: Readonly<Record<string, Category>> = {
+  'cat-pl-emergency': { ...plumberEmergency, slug: 'emergency-leakage-blockage' },
   'cat-pl-taps': category(
     'plumber',
+    'taps-showers-fixtures',
     'Taps, Showers & Fixtures',
     'नल, शावर और फिटिंग',
-    'plumber/taps-showers-fixtures',
     [
       simpleOffer('off-pl-tap-fix', 'plumber', 'Tap or mixer repair', 'नल या मिक्सर रिपेयर', 'plumber/taps-showers-fixtures-1', {
         summary: 'Dripping taps, loose handles, worn cartridges.',
@@ -276,10 +278,11 @@ export const CATEGORIES: Readonly<Record<string, Record<string, unknown>>> = {
         pointsHi: ['वॉशर या कार्ट्रिज बदला', 'एरेटर साफ़'],
         price: 149,
       }),
+      simpleOffer('off-pl-shower', 'plumber', 'Shower head fitting', 'शावर हेड लगाना', 'plumber/taps-showers-fixtures-2', { price: 199 }),
     ],
     { lines: ['Drips fixed the same day.'], linesHi: ['टपकना उसी दिन ठीक।'] },
   ),
-  'cat-pl-washbasin': category('plumber', 'Washbasin, Sink & Toilet', 'वॉशबेसिन, सिंक और टॉयलेट', 'plumber/washbasin-sink-toilet', [
+  'cat-pl-washbasin': category('plumber', 'washbasin-sink-toilet', 'Washbasin, Sink & Toilet', 'वॉशबेसिन, सिंक और टॉयलेट', [
     simpleOffer('off-pl-basin', 'plumber', 'Washbasin installation', 'वॉशबेसिन लगाना', 'plumber/washbasin-sink-toilet-1', { price: 599 }),
     simpleOffer('off-pl-flush', 'plumber', 'Flush tank repair', 'फ्लश टैंक रिपेयर', 'plumber/washbasin-sink-toilet-2', {
       cta: 'inspection',
@@ -288,7 +291,7 @@ export const CATEGORIES: Readonly<Record<string, Record<string, unknown>>> = {
       unit: 'visit',
     }),
   ]),
-  'cat-pl-piping': category('plumber', 'New Piping & Renovation', 'नई पाइपलाइन और रेनोवेशन', 'plumber/new-piping-renovation', [
+  'cat-pl-piping': category('plumber', 'new-piping-renovation', 'New Piping & Renovation', 'नई पाइपलाइन और रेनोवेशन', [
     simpleOffer('off-pl-bath-line', 'plumber', 'Bathroom line work', 'बाथरूम लाइन का काम', 'plumber/new-piping-renovation-1', {
       cta: 'free_inspection',
       kind: 'inspection',
@@ -302,7 +305,7 @@ export const CATEGORIES: Readonly<Record<string, Record<string, unknown>>> = {
       unit: 'running ft',
     }),
   ]),
-  'cat-pl-appliance': category('plumber', 'Appliance Connections', 'उपकरण कनेक्शन', 'plumber/appliance-connections', [
+  'cat-pl-appliance': category('plumber', 'appliance-connections', 'Appliance Connections', 'उपकरण कनेक्शन', [
     simpleOffer('off-pl-wm', 'plumber', 'Washing machine inlet', 'वॉशिंग मशीन इनलेट', 'plumber/appliance-connections-1', { price: 199 }),
     simpleOffer('off-pl-ro-line', 'plumber', 'RO water line', 'RO पानी की लाइन', 'plumber/appliance-connections-1', {
       cta: 'starting_from',
@@ -311,9 +314,9 @@ export const CATEGORIES: Readonly<Record<string, Record<string, unknown>>> = {
   ]),
   'cat-el-emergency': category(
     'electrician',
+    'emergency-fault-finding',
     'Emergency Fault Finding',
     'इमरजेंसी फॉल्ट खोज',
-    'electrician/emergency-fault-finding',
     [
       simpleOffer('off-el-trip', 'electrician', 'MCB keeps tripping', 'MCB बार-बार गिर रहा है', 'electrician/emergency-fault-finding-1', {
         summary: 'We find the faulty circuit and make it safe.',
@@ -343,7 +346,7 @@ export const CATEGORIES: Readonly<Record<string, Record<string, unknown>>> = {
       rules: { material: null, disclaimers: [], minimumCharge: 149 },
     },
   ),
-  'cat-el-switches': category('electrician', 'Switches, Lights & Fans', 'स्विच, लाइट और पंखे', 'electrician/switches-lights-fans', [
+  'cat-el-switches': category('electrician', 'switches-lights-fans', 'Switches, Lights & Fans', 'स्विच, लाइट और पंखे', [
     simpleOffer('off-el-fan', 'electrician', 'Fan installation', 'पंखा लगाना', 'electrician/switches-lights-fans-1', { price: 249 }),
     simpleOffer('off-el-switch', 'electrician', 'Switch replacement', 'स्विच बदलना', 'electrician/switches-lights-fans-2', {
       cta: 'per_unit',
@@ -357,7 +360,24 @@ export const CATEGORIES: Readonly<Record<string, Record<string, unknown>>> = {
       price: 99,
     }),
   ]),
-  'cat-geyser': category('geyser', 'Geyser Repair & Installation', 'गीज़र रिपेयर और इंस्टॉलेशन', 'appl/geyser-hero', [
+  'cat-el-heavy': category('electrician', 'heavy-appliance-points', 'Heavy Appliance Points', 'भारी उपकरण पॉइंट', [
+    simpleOffer('off-el-ac-point', 'electrician', 'AC power point', 'AC पावर पॉइंट', 'electrician/heavy-appliance-points-1', { price: 399 }),
+    simpleOffer('off-el-geyser-point', 'electrician', 'Geyser power point', 'गीज़र पावर पॉइंट', 'electrician/heavy-appliance-points', {
+      cta: 'starting_from',
+      price: 349,
+    }),
+  ]),
+  'cat-el-mcb': category('electrician', 'mcb-inverter-earthing', 'MCB, Inverter & Earthing', 'MCB, इन्वर्टर और अर्थिंग', [
+    simpleOffer('off-el-mcb', 'electrician', 'MCB replacement', 'MCB बदलना', 'electrician/mcb-inverter-earthing-1', { price: 249 }),
+    simpleOffer('off-el-inverter', 'electrician', 'Inverter installation', 'इन्वर्टर लगाना', 'electrician/mcb-inverter-earthing-2', { price: 499 }),
+    simpleOffer('off-el-earthing', 'electrician', 'Earthing check', 'अर्थिंग जांच', 'electrician/mcb-inverter-earthing-3', {
+      cta: 'inspection',
+      kind: 'inspection',
+      fromPrice: 199,
+      unit: 'visit',
+    }),
+  ]),
+  'cat-geyser': category('geyser', 'geyser', 'Geyser Repair & Installation', 'गीज़र रिपेयर और इंस्टॉलेशन', [
     simpleOffer('off-gy-repair', 'geyser', 'Geyser repair', 'गीज़र रिपेयर', 'appl/geyser-1', {
       cta: 'inspection',
       kind: 'inspection',
@@ -367,8 +387,12 @@ export const CATEGORIES: Readonly<Record<string, Record<string, unknown>>> = {
       unit: 'visit',
     }),
     simpleOffer('off-gy-install', 'geyser', 'Geyser installation', 'गीज़र लगाना', 'appl/geyser-2', { price: 449 }),
+    simpleOffer('off-gy-service', 'geyser', 'Geyser descaling', 'गीज़र की डीस्केलिंग', 'appl/geyser-3', {
+      cta: 'starting_from',
+      price: 399,
+    }),
   ]),
-  'cat-cctv': category('cctv', 'CCTV Camera Services', 'सीसीटीवी कैमरा सर्विस', 'appl/cctv-hero', [
+  'cat-cctv': category('cctv', 'cctv', 'CCTV Camera Services', 'सीसीटीवी कैमरा सर्विस', [
     simpleOffer('off-cc-install', 'cctv', 'Camera installation', 'कैमरा लगाना', 'appl/cctv-1', {
       cta: 'per_unit',
       kind: 'unit',
@@ -392,9 +416,9 @@ export const CATEGORIES: Readonly<Record<string, Record<string, unknown>>> = {
   ]),
   'cat-cp-furniture': category(
     'carpenter',
+    'furniture-assembly-repair',
     'Furniture Assembly & Repair',
     'फर्नीचर असेंबली और रिपेयर',
-    'carpenter/furniture-assembly-repair',
     [
       simpleOffer('off-cp-bed', 'carpenter', 'Bed assembly', 'बेड असेंबली', 'carpenter/furniture-assembly-repair-1', { price: 699 }),
       simpleOffer('off-cp-hinge', 'carpenter', 'Hinge and channel repair', 'कब्ज़ा और चैनल रिपेयर', 'carpenter/furniture-assembly-repair-2', {
@@ -406,6 +430,15 @@ export const CATEGORIES: Readonly<Record<string, Record<string, unknown>>> = {
       }),
     ],
   ),
+  'cat-cp-doors': category('carpenter', 'doors-windows-locks', 'Doors, Windows & Locks', 'दरवाज़े, खिड़की और ताले', [
+    simpleOffer('off-cp-lock', 'carpenter', 'Door lock fitting', 'दरवाज़े का ताला लगाना', 'carpenter/doors-windows-locks-1', { price: 249 }),
+    simpleOffer('off-cp-door', 'carpenter', 'Door repair', 'दरवाज़ा रिपेयर', 'carpenter/doors-windows-locks-2', {
+      cta: 'inspection',
+      kind: 'inspection',
+      fromPrice: 199,
+      unit: 'visit',
+    }),
+  ]),
 };
 
 /** The category record of an id, or null for an id that is not one of ours. */
@@ -413,21 +446,67 @@ export function categoryOf(id: string): Record<string, unknown> | null {
   return Object.prototype.hasOwnProperty.call(CATEGORIES, id) ? CATEGORIES[id] : null;
 }
 
+const numberOr = (value: unknown): number | null => (typeof value === 'number' ? value : null);
+
+/** The lowest price a category's offers start at (a fixed price, else a "from" price); 0 when none has one. */
+export function categoryFromPrice(id: string): number {
+  const prices = CATEGORIES[id].offers.map((o) => numberOr(o.price) ?? numberOr(o.fromPrice)).filter((p): p is number => p !== null && p > 0);
+  return prices.length ? Math.min(...prices) : 0;
+}
+
+export const categoriesOfTrade = (tradeSlug: string): string[] =>
+  Object.keys(CATEGORIES).filter((id) => CATEGORIES[id].trade.slug === tradeSlug);
+
+/** A landing page's category card; "from" taglines follow the category's offers. */
+function categoryCard(id: string, tagline: [en: string, hi: string] | 'from', wide = false) {
+  const c = CATEGORIES[id];
+  const from = categoryFromPrice(id);
+  const [en, hi] = tagline === 'from' ? (from ? [`From ₹${from}`, `₹${from} से`] : ['', '']) : tagline;
+  return { id, slug: c.slug, title: c.title, titleHi: c.titleHi, tagline: en, taglineHi: hi, image: c.image, wide };
+}
+
+type Landing = { slug: string; name: string; nameHi: string; tagline: string; rating: number; page: Record<string, unknown>; categories: ReturnType<typeof categoryCard>[] };
+
+/** The categories a landing page leads to: its cards, or the one category the appliance layout shows. */
+export function landingCategoryIds(landing: Landing): string[] {
+  const listed = landing.categories.map((c) => c.id);
+  const direct = typeof landing.page.servicesCategoryId === 'string' && landing.page.servicesCategoryId ? [landing.page.servicesCategoryId] : [];
+  return listed.length ? listed : direct;
+}
+
+function landingRecord(landing: Landing) {
+  const ids = landingCategoryIds(landing);
+  const prices = ids.map(categoryFromPrice).filter((p) => p > 0);
+  return {
+    ...landing,
+    services: ids.reduce((n, id) => n + CATEGORIES[id].offers.length, 0),
+    startingPrice: prices.length ? Math.min(...prices) : 0,
+    sample: false,
+    sections: [],
+  };
+}
+
+const appliance = (slug: string, name: string, nameHi: string, tagline: string, page: Record<string, unknown>): Landing => ({
+  slug,
+  name,
+  nameHi,
+  tagline,
+  rating: 4.6,
+  page: { layout: 'appliance', trust: [], ...page },
+  categories: [],
+});
+
 /**
  * Trade records with a landing page (`TradeDetail`): the plumber's tile grid with a trust strip and
- * a call to action that books the emergency visit at once, and the CCTV appliance page.
+ * a call to action that books the emergency visit at once, and the CCTV and geyser appliance pages.
  */
-export const TRADE_LANDINGS: Readonly<Record<'plumber' | 'cctv', Record<string, unknown>>> = {
-  plumber: {
+export const TRADE_LANDINGS: Readonly<Record<'plumber' | 'cctv' | 'geyser', ReturnType<typeof landingRecord>>> = {
+  plumber: landingRecord({
     slug: 'plumber',
     name: 'Plumber',
     nameHi: 'प्लंबर',
     tagline: 'Leaks, blockages, fittings and new lines.',
-    services: 30,
-    startingPrice: 149,
     rating: 4.7,
-    sample: false,
-    sections: [],
     page: {
       layout: 'grid',
       servicesCategoryId: '',
@@ -448,70 +527,15 @@ export const TRADE_LANDINGS: Readonly<Record<'plumber' | 'cctv', Record<string, 
       cta: { id: 'cat-pl-emergency', label: 'Book Emergency Plumber', labelHi: 'इमरजेंसी प्लंबर बुक करें', onlyOfferId: 'off-pl-instant' },
     },
     categories: [
-      {
-        id: 'cat-pl-emergency',
-        slug: 'emergency-leakage-blockage',
-        title: 'Emergency Leakage & Blockage',
-        titleHi: 'इमरजेंसी लीकेज और ब्लॉकेज',
-        tagline: 'At your door in 60 minutes',
-        taglineHi: '60 मिनट में आपके दरवाज़े पर',
-        image: 'plumber/emergency-leakage-blockage',
-        wide: true,
-      },
-      {
-        id: 'cat-pl-taps',
-        slug: 'taps-showers-fixtures',
-        title: 'Taps, Showers & Fixtures',
-        titleHi: 'नल, शावर और फिटिंग',
-        tagline: 'From ₹149',
-        taglineHi: '₹149 से',
-        image: 'plumber/taps-showers-fixtures',
-        wide: false,
-      },
-      {
-        id: 'cat-pl-washbasin',
-        slug: 'washbasin-sink-toilet',
-        title: 'Washbasin, Sink & Toilet',
-        titleHi: 'वॉशबेसिन, सिंक और टॉयलेट',
-        tagline: '',
-        taglineHi: '',
-        image: 'plumber/washbasin-sink-toilet',
-        wide: false,
-      },
-      {
-        id: 'cat-pl-piping',
-        slug: 'new-piping-renovation',
-        title: 'New Piping & Renovation',
-        titleHi: 'नई पाइपलाइन और रेनोवेशन',
-        tagline: 'Free inspection',
-        taglineHi: 'फ्री जांच',
-        image: 'plumber/new-piping-renovation',
-        wide: false,
-      },
-      {
-        id: 'cat-pl-appliance',
-        slug: 'appliance-connections',
-        title: 'Appliance Connections',
-        titleHi: 'उपकरण कनेक्शन',
-        tagline: 'Washing machine, RO',
-        taglineHi: 'वॉशिंग मशीन, RO',
-        image: 'plumber/appliance-connections',
-        wide: false,
-      },
+      categoryCard('cat-pl-emergency', ['At your door in 60 minutes', '60 मिनट में आपके दरवाज़े पर'], true),
+      categoryCard('cat-pl-taps', 'from'),
+      categoryCard('cat-pl-washbasin', ['', '']),
+      categoryCard('cat-pl-piping', ['Free inspection', 'फ्री जांच']),
+      categoryCard('cat-pl-appliance', ['Washing machine, RO', 'वॉशिंग मशीन, RO']),
     ],
-  },
-  cctv: {
-    slug: 'cctv',
-    name: 'CCTV',
-    nameHi: 'सीसीटीवी',
-    tagline: 'Cameras fitted, recorders set up, views on your phone.',
-    services: 8,
-    startingPrice: 199,
-    rating: 4.6,
-    sample: false,
-    sections: [],
-    page: {
-      layout: 'appliance',
+  }),
+  cctv: landingRecord(
+    appliance('cctv', 'CCTV', 'सीसीटीवी', 'Cameras fitted, recorders set up, views on your phone.', {
       servicesCategoryId: 'cat-cctv',
       title: 'CCTV',
       titleHi: 'सीसीटीवी',
@@ -522,8 +546,22 @@ export const TRADE_LANDINGS: Readonly<Record<'plumber' | 'cctv', Record<string, 
       hero: 'appl/cctv-hero',
       listTitle: 'CCTV SERVICES',
       listTitleHi: 'सीसीटीवी सर्विस',
-      trust: [],
-    },
-    categories: [],
-  },
+    }),
+  ),
+  geyser: landingRecord(
+    appliance('geyser', 'Geyser', 'गीज़र', 'Geysers repaired, installed and descaled.', {
+      servicesCategoryId: 'cat-geyser',
+      title: 'Geyser',
+      titleHi: 'गीज़र',
+      title2: 'Repair & Installation',
+      title2Hi: 'रिपेयर और इंस्टॉलेशन',
+      line: 'Hot water again, the same day.',
+      lineHi: 'उसी दिन फिर से गरम पानी।',
+      hero: 'appl/geyser-hero',
+      listTitle: 'GEYSER SERVICES',
+      listTitleHi: 'गीज़र सर्विस',
+    }),
+  ),
 };
+
+export type LandingTrade = (typeof TRADE_LANDINGS)[keyof typeof TRADE_LANDINGS];

@@ -1,35 +1,16 @@
 /**
- * The classic trade pages and the searchable services of both visual modes. Read-only.
+ * The trades of both visual modes: their pages, the trade lists with their counts and "from" prices,
+ * and what search finds. Everything is built from the classic table and the landing pages, so the
+ * list entry of a trade always agrees with the page it opens. Read-only.
  *
- * Every trade of the trade lists has a page here: the electrician in full, the others with a short
- * sample list of sections. Tile has one too although it is not listed on its own: the stone
- * chooser opens it.
+ * Tile and geyser are not listed on their own: the stone chooser opens tile, the home feed geyser.
  */
-import { TRADES } from './catalogData';
-import { SERVICES } from './classicData';
+import { CLASSIC_TABLE, CLASSIC_TRADES, SERVICES, type ClassicTrade } from './classicData';
+import { TRADE_LANDINGS, landingCategoryIds, type LandingTrade } from './categoryData';
 
-export type SectionSummary = {
-  id: string;
-  slug: string;
-  title: string;
-  preview: string[];
-  services: number;
-  startingPrice: number;
-};
+export type Mode = 'main' | 'service';
 
-export type ClassicTrade = {
-  slug: string;
-  name: string;
-  nameHi: string;
-  tagline: string;
-  services: number;
-  startingPrice: number;
-  rating: number;
-  sample: boolean;
-  sections: SectionSummary[];
-  page: null;
-  categories: [];
-};
+export type TradeSummary = { slug: string; name: string; nameHi: string; sections: number; services: number; startingPrice: number };
 
 export type SearchService = {
   id: string;
@@ -41,114 +22,35 @@ export type SearchService = {
   categoryId: string;
 };
 
-type Mode = keyof typeof TRADES;
-
-const section = (slug: string, title: string, preview: string[], services: number, startingPrice: number): SectionSummary => ({
-  id: `sec-${slug}`,
-  slug,
-  title,
-  preview,
-  services,
-  startingPrice,
-});
-
-const ELECTRICIAN: ClassicTrade = {
-  slug: 'electrician',
-  name: 'Electrician',
-  nameHi: 'इलेक्ट्रीशियन',
-  tagline: 'Verified electricians for repairs, wiring and fittings. Safe work at fair, upfront prices.',
-  services: 48,
-  startingPrice: 149,
-  rating: 4.8,
-  sample: false,
-  sections: [
-    section('emergency-electrician', 'Emergency Electrician', ['Emergency power failure', 'Emergency short circuit repair'], 4, 499),
-    section('electrical-repair', 'Electrical Repair', ['Switchboard repair', 'Wiring fault finding', 'Appliance point repair'], 12, 149),
-    section('switch-and-socket-services', 'Switch and Socket Services', ['Switch repair', 'Socket replacement', 'Smart switch fitting'], 10, 99),
-    section('appliance-electrical-connection', 'Appliance Electrical Connection', ['Geyser connection', 'Washing machine point'], 8, 199),
-    section('mcb-and-distribution-board', 'MCB and Distribution Board', ['MCB replacement', 'Distribution board fitting'], 6, 249),
-    // No banner exists for this one: the page draws the service picture of its first preview.
-    section('fan-and-light-fitting', 'Fan and Light Fitting', ['Ceiling fan installation', 'Tube light fitting'], 8, 0),
-  ],
-  page: null,
-  categories: [],
+const LISTED: Readonly<Record<Mode, readonly string[]>> = {
+  main: ['electrician', 'plumber', 'carpenter', 'painter', 'ac-repair', 'marble', 'granite', 'cctv'],
+  service: ['cleaning', 'bathroom-cleaning', 'sofa-carpet-cleaning', 'house-help', 'cook', 'laundry', 'pest-control'],
 };
 
-const SAMPLE_SECTIONS: Record<string, SectionSummary[]> = {
-  plumber: [
-    section('leakage-and-blockage', 'Leakage and Blockage', ['Leak inspection', 'Drain blockage removal'], 8, 199),
-    section('taps-and-fittings', 'Taps and Fittings', ['Tap replacement', 'Shower fitting'], 10, 149),
-  ],
-  carpenter: [
-    section('furniture-repair', 'Furniture Repair', ['Bed repair', 'Cupboard hinge fixing'], 8, 249),
-    section('door-and-window', 'Door and Window', ['Door lock fitting', 'Window channel repair'], 6, 299),
-  ],
-  painter: [section('interior-painting', 'Interior Painting', ['Room painting', 'Wall texture'], 10, 0)],
-  'ac-repair': [
-    section('ac-service', 'AC Service', ['AC servicing', 'AC gas refill'], 8, 399),
-    section('ac-installation', 'AC Installation', ['Split AC installation', 'AC uninstallation'], 6, 1299),
-  ],
-  tile: [section('floor-tiling', 'Floor Tiling', ['Floor tile installation', 'Tile grouting'], 8, 45)],
-  marble: [section('marble-polishing', 'Marble Polishing', ['Marble floor polishing'], 6, 0)],
-  granite: [
-    section('granite-staircase-work', 'Granite Staircase Work', ['Granite step fixing'], 6, 399),
-    section('granite-sealing-protection', 'Granite Sealing & Protection', ['Granite sealing'], 4, 499),
-  ],
-  cctv: [section('cctv-installation', 'CCTV Installation', ['CCTV camera installation', 'DVR setup'], 8, 0)],
-  cleaning: [
-    section('full-home', 'Full Home', ['Deep home cleaning', 'Move-in cleaning'], 6, 1499),
-    section('kitchen-cleaning', 'Kitchen Cleaning', ['Kitchen deep cleaning'], 6, 499),
-  ],
-  'bathroom-cleaning': [section('bathroom', 'Bathroom', ['Bathroom deep cleaning'], 6, 399)],
-  'sofa-carpet-cleaning': [section('sofa-and-carpet', 'Sofa and Carpet', ['Sofa shampoo', 'Carpet cleaning'], 5, 549)],
-  'house-help': [section('daily-help', 'Daily Help', ['Utensil washing', 'Sweeping and mopping'], 4, 299)],
-  cook: [section('home-cook', 'Home Cook', ['Daily cook', 'Party cook'], 5, 349)],
-  laundry: [section('wash-and-iron', 'Wash and Iron', ['Wash and fold', 'Steam ironing'], 3, 0)],
-  'pest-control': [section('general-pest-control', 'General Pest Control', ['Cockroach control', 'Termite control'], 6, 799)],
-};
+const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
-const TAGLINES: Record<string, string> = {
-  plumber: 'Plumbers for leaks, taps, tanks and fittings. Quick visits, clean work.',
-  carpenter: 'Skilled carpenters for furniture, doors and fittings.',
-  painter: 'Painters for rooms, walls and textures.',
-  'ac-repair': 'AC servicing, repair and installation by trained technicians.',
-  tile: 'Floor, wall, kitchen and bathroom tile work.',
-  marble: 'Marble flooring, cladding and polishing.',
-  granite: 'Granite flooring, countertops, steps and custom work.',
-  cctv: 'CCTV cameras installed and set up for your home or shop.',
-  cleaning: 'Trained cleaners with their own equipment.',
-  'bathroom-cleaning': 'Bathrooms scrubbed, descaled and disinfected.',
-  'sofa-carpet-cleaning': 'Sofas and carpets shampooed and dried at home.',
-  'house-help': 'Verified help for daily household work.',
-  cook: 'Home cooks for daily meals and parties.',
-  laundry: 'Washing, folding and ironing, picked up from home.',
-  'pest-control': 'Safe treatments against cockroaches, termites and more.',
-};
-
-const TILE_SUMMARY = { slug: 'tile', name: 'Tile', nameHi: 'टाइल', services: 8, startingPrice: 45 };
-
-function sampleTrade(t: { slug: string; name: string; nameHi: string; services: number; startingPrice: number | null }): ClassicTrade {
-  return {
-    slug: t.slug,
-    name: t.name,
-    nameHi: t.nameHi,
-    tagline: TAGLINES[t.slug] ?? '',
-    services: t.services,
-    startingPrice: t.startingPrice ?? 0,
-    rating: 4.6,
-    sample: true,
-    sections: SAMPLE_SECTIONS[t.slug] ?? [],
-    page: null,
-    categories: [],
-  };
+/** The page a trade slug opens: its landing page when it has moved to one, else its classic page. */
+export function tradePage(slug: string): LandingTrade | ClassicTrade | null {
+  if (hasOwn(TRADE_LANDINGS, slug)) return TRADE_LANDINGS[slug as keyof typeof TRADE_LANDINGS];
+  return CLASSIC_TRADES.get(slug) ?? null;
 }
 
-/** The classic page of every listed trade (and tile), by slug. */
-export const CLASSIC_TRADES: Readonly<Record<string, ClassicTrade>> = Object.fromEntries(
-  [...TRADES.main, ...TRADES.service, TILE_SUMMARY].map((t) => [t.slug, t.slug === 'electrician' ? ELECTRICIAN : sampleTrade(t)]),
-);
+function summaryOf(slug: string): TradeSummary {
+  const page = tradePage(slug);
+  if (!page) throw new Error(`the listed trade ${slug} has no page`);
+  const sections = 'page' in page && page.page ? landingCategoryIds(page as LandingTrade).length : page.sections.length;
+  return { slug, name: page.name, nameHi: page.nameHi, sections, services: page.services, startingPrice: page.startingPrice };
+}
 
-const svc = (id: string, name: string, price: number | null, unit: string, sectionTitle: string, offer = false, categoryId = ''): SearchService => ({
+/** The trade list of each mode, in display order. */
+export const TRADES: Readonly<Record<Mode, readonly TradeSummary[]>> = {
+  main: LISTED.main.map(summaryOf),
+  service: LISTED.service.map(summaryOf),
+};
+
+const modeOfTrade = (slug: string): Mode => (LISTED.service.includes(slug) ? 'service' : 'main');
+
+const toSearch = ({ id, name, price, unit, sectionTitle, offer, categoryId }: SearchService): SearchService => ({
   id,
   name,
   price,
@@ -158,21 +60,20 @@ const svc = (id: string, name: string, price: number | null, unit: string, secti
   categoryId,
 });
 
-/**
- * What search finds besides trades, per visual mode: in main mode every service of the classic
- * catalogue (so each hit opens a real service page), in service mode the household services.
- */
+/** What search finds besides trades, per visual mode: every service of that mode's classic trades. */
 export const SEARCH_SERVICES: Readonly<Record<Mode, readonly SearchService[]>> = {
-  main: [...SERVICES.values()].map((sv) => svc(sv.id, sv.name, sv.price, sv.unit, sv.sectionTitle, sv.offer, sv.categoryId)),
-  service: [
-    svc('svc-deep-clean', 'Deep home cleaning', 1499, 'job', 'Full Home', true),
-    svc('svc-kitchen-clean', 'Kitchen deep cleaning', 499, 'job', 'Kitchen Cleaning'),
-    svc('svc-bathroom-clean', 'Bathroom deep cleaning', 399, 'bathroom', 'Bathroom'),
-    svc('svc-sofa-shampoo', 'Sofa shampoo', 549, 'seat', 'Sofa and Carpet'),
-    svc('svc-daily-cook', 'Daily cook', 349, 'visit', 'Home Cook'),
-    svc('svc-cockroach', 'Cockroach control', 799, 'job', 'General Pest Control'),
-  ],
+  main: [...SERVICES.values()].filter((sv) => modeOfTrade(sv.tradeSlug) === 'main').map(toSearch),
+  service: [...SERVICES.values()].filter((sv) => modeOfTrade(sv.tradeSlug) === 'service').map(toSearch),
 };
+
+/** The search records of the given service ids, in that order (home's popular lists). */
+export function servicesById(ids: readonly string[]): SearchService[] {
+  return ids.map((id) => {
+    const found = SERVICES.get(id);
+    if (!found) throw new Error(`no service ${id}`);
+    return toSearch(found);
+  });
+}
 
 export type TradeHit = { slug: string; name: string; nameHi: string; services: number };
 
@@ -188,3 +89,6 @@ export function searchCatalog(text: string, mode: Mode): { trades: TradeHit[]; s
     services: SEARCH_SERVICES[mode].filter((s) => holds(s.name)),
   };
 }
+
+/** Every trade slug that has a page (the listed ones, tile and geyser). */
+export const TRADE_SLUGS: readonly string[] = [...new Set([...CLASSIC_TABLE.map((t) => t.slug), ...Object.keys(TRADE_LANDINGS)])];

@@ -11,7 +11,7 @@ walk('home → the emergency category → an offer sheet → book puts the offer
 
   await page.getByText('Trusted experts at your doorstep').click();
   await page.waitForURL((url) => url.pathname === '/category/cat-el-emergency');
-  await page.getByText('Emergency Fault Finding').waitFor();
+  await page.getByText('Emergency Fault Finding').filter({ visible: true }).first().waitFor();
   await page.getByText('Other Emergency Services').waitFor();
 
   await page.getByLabel('Sparking socket: details').first().click();

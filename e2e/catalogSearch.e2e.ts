@@ -45,7 +45,7 @@ walk('"All Services" lists the trades of the main mode, and of the service mode 
   await page.goto(`${BASE_URL}categories`);
   await page.getByText('All Services').waitFor();
   await page.getByText('Electrician', { exact: true }).waitFor();
-  await page.getByText('6 types · 48 services').waitFor();
+  await page.getByText('6 types · 28 services').waitFor();
   await page.getByText('Tile & Stones').waitFor();
   assert.equal(await page.getByText('Granite', { exact: true }).count(), 0, 'the stone trades are merged');
 

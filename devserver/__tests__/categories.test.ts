@@ -52,7 +52,6 @@ test('the sample offers cover every call-to-action kind and the price cases the 
   assert.ok(rich.some((o) => o.cta === 'free_inspection' && o.inspectionFee >= 1000), 'no free inspection with a fee of four digits');
   assert.ok(rich.some((o) => o.cta === 'starting_from' && o.priceNote));
   assert.ok(rich.some((o) => o.cta === 'starting_from' && !o.priceNote));
-  assert.ok(rich.some((o) => o.image === 'plumber/no-such-picture'));
   const ids = offers.map((o: any) => o.id);
   assert.equal(new Set(ids).size, ids.length, 'offer ids repeat');
 });

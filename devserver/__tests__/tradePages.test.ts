@@ -49,12 +49,13 @@ test('every listed trade of both modes, and tile, has a page: its landing page, 
   assert.ok(['plumber', 'cctv'].every(landing), 'the landing trades are listed trades');
 });
 
-test('the electrician page is the full classic page', async () => {
-  const { body } = await get('/catalog/trades/electrician');
-  assert.equal(body.data.sample, false);
-  assert.equal(body.data.sections.length, 6);
-  assert.equal(body.data.startingPrice, 149);
-  assert.ok(body.data.sections.some((s: any) => s.startingPrice === 0), 'a section without a price');
+test('the sample holds the trade page cases: a full page, a sample list and a section without a price', async () => {
+  const electrician = (await get('/catalog/trades/electrician')).body.data;
+  assert.equal(electrician.sample, false);
+  assert.equal(electrician.sections.length, 6);
+  assert.equal((await get('/catalog/trades/laundry')).body.data.sample, true);
+  const painter = (await get('/catalog/trades/painter')).body.data;
+  assert.ok(painter.sections.some((s: any) => s.startingPrice === 0), 'a section without a price');
 });
 
 test('an unknown or path-like slug is a 404, never another endpoint', async () => {
