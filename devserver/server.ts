@@ -20,6 +20,7 @@ import { invoiceRoutes } from './routes/invoice';
 import { materialsRoutes } from './routes/materials';
 import { pushRoutes } from './routes/push';
 import { tradePageRoutes } from './routes/tradePages';
+import { websiteRoutes } from './routes/website';
 import { settings, type ServerConfig } from './settings';
 import { staticFiles } from './static';
 import { installIdempotency } from './idempotency';
@@ -115,6 +116,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   );
   await app.register(async (dev) => controlRoutes(dev), { prefix: DEV_PREFIX });
   await app.register(async (root) => googleRoutes(root, cfg));
+  await app.register(async (root) => websiteRoutes(root));
 
   return app;
 }

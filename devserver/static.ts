@@ -56,16 +56,18 @@ export function staticFiles(distDir: string) {
     } catch {
       return plain(reply, 400, 'Bad address');
     }
-    // Refused before touching the disk: encoded dots or backslashes must not climb out of the build.
-    if (wanted.includes('\0') || wanted.split(/[\\/]/).includes('..')) return plain(reply, 403, 'Forbidden');
+    // Never looked up on disk: encoded dots or backslashes must not climb out of the build. Such an
+    // address gets the app like any unknown one, and the app shows its not-found screen.
+    const climbs = wanted.includes('\0') || wanted.split(/[\\/]/).includes('..');
 
     const candidate = path.join(root, wanted);
-    let found = inside(root, candidate) ? await fileAt(candidate) : null;
+    let found = !climbs && inside(root, candidate) ? await fileAt(candidate) : null;
     if (found) {
-      // A link inside the build that points outside it is refused too.
+      // A link inside the build that points outside it is not served either.
       const [realRoot, realFile] = await Promise.all([realpath(root), realpath(found.file)]);
-      if (!inside(realRoot, realFile)) return plain(reply, 403, 'Forbidden');
-    } else {
+      if (!inside(realRoot, realFile)) found = null;
+    }
+    if (!found) {
       found = await fileAt(path.join(root, 'index.html'));
       if (!found) return plain(reply, 404, `No web build in ${root}. Build the web app first.`);
     }

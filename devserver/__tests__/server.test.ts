@@ -269,9 +269,11 @@ test('the web build: files with their types, index.html for app routes, no way o
     assert.equal(JSON.parse(res.body).success, false);
   }
 
-  for (const url of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/assets/..%5c..%5csecret.txt']) {
+  // Addresses that try to climb out of the build get the app, whose not-found screen answers them.
+  for (const url of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/assets/..%5c..%5csecret.txt', '/service/..%2F..%2Fx']) {
     const res = await rawGet(url);
-    assert.equal(res.status, 403, url);
+    assert.equal(res.status, 200, url);
+    assert.ok(res.body.includes('<title>Elvarn</title>'), url);
     assert.ok(!res.body.includes('NOT FOR THE BROWSER'), url);
   }
 
