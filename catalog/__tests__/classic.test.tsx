@@ -144,9 +144,10 @@ describe('section tile layout', () => {
   const at390 = scaleFor(390, 844);
   it.each([
     ['emergency-electrician', 'electrician', { columns: 3, horizontal: false, gap: 10, tileWidth: 111 }],
-    ['electrical-repair', 'electrician', { columns: 4, horizontal: false, gap: 8, tileWidth: 82 }],
-    ['appliance-electrical-connection', 'electrician', { columns: 4, horizontal: false, gap: 8, tileWidth: 82 }],
-    ['switch-and-socket-services', 'electrician', { columns: 4, horizontal: false, gap: 8, tileWidth: 82 }],
+    // Four columns would be 82 wide, too narrow for a word such as "Switchboard": three instead.
+    ['electrical-repair', 'electrician', { columns: 3, horizontal: false, gap: 10, tileWidth: 111 }],
+    ['appliance-electrical-connection', 'electrician', { columns: 3, horizontal: false, gap: 10, tileWidth: 111 }],
+    ['switch-and-socket-services', 'electrician', { columns: 3, horizontal: false, gap: 10, tileWidth: 111 }],
     ['granite-staircase-work', 'granite', { columns: 2, horizontal: true, gap: 10, tileWidth: 172 }],
     ['granite-sealing-protection', 'granite', { columns: 2, horizontal: false, gap: 10, tileWidth: 172 }],
     // The granite trade's rule comes first, whatever the section is called.
@@ -159,6 +160,8 @@ describe('section tile layout', () => {
     const wide = scaleFor(1024, 768);
     // s(36) = 40 and s(10) = 11 at the capped factor 1.12.
     expect(sectionLayout('wiring', 'electrician', wide.contentWidth, wide.s).tileWidth).toBe(Math.floor((560 - 40 - 22) / 3));
+    // There the four-column sections have room for their four columns: s(8) = 9.
+    expect(sectionLayout('electrical-repair', 'electrician', wide.contentWidth, wide.s)).toMatchObject({ columns: 4, tileWidth: Math.floor((560 - 40 - 27) / 4) });
   });
 });
 

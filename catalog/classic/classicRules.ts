@@ -76,6 +76,9 @@ export function sectionSafety(slug: string): SafetyTexts {
 
 // ---- section page ----
 
+/** The narrowest tile the four-column sections are drawn with; narrower windows get three columns. */
+export const MIN_FOUR_COLUMN_TILE = 100;
+
 export type SectionLayout = { columns: number; horizontal: boolean; gap: number; tileWidth: number };
 
 /** Columns, tile direction, gap and tile width of a section's tiles in the frame's column. */
@@ -86,11 +89,14 @@ export function sectionLayout(
   s: (x: number) => number,
 ): SectionLayout {
   const granite = tradeSlug === 'granite';
-  const columns = granite ? 2 : FOUR_COLUMN_SECTIONS.includes(sectionSlug) ? 4 : 3;
   const horizontal = granite && sectionSlug !== 'granite-sealing-protection';
-  const gap = columns === 4 ? s(8) : s(10);
-  const tileWidth = Math.floor((contentWidth - s(36) - gap * (columns - 1)) / columns);
-  return { columns, horizontal, gap, tileWidth };
+  const measure = (columns: number) => {
+    const gap = columns === 4 ? s(8) : s(10);
+    return { columns, horizontal, gap, tileWidth: Math.floor((contentWidth - s(36) - gap * (columns - 1)) / columns) };
+  };
+  const wanted = measure(granite ? 2 : FOUR_COLUMN_SECTIONS.includes(sectionSlug) ? 4 : 3);
+  // Four columns only where they fit: on a phone a tile of 82 cannot hold "Switchboard" on one line.
+  return wanted.columns === 4 && wanted.tileWidth < s(MIN_FOUR_COLUMN_TILE) ? measure(3) : wanted;
 }
 
 /** Headings show only when at least one group has a title. */

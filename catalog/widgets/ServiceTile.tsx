@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { useLang } from '../../foundation/i18n/lang';
 import { tap } from '../../foundation/kit/haptics';
+import { fitTextSize } from '../../foundation/kit/fitText';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
@@ -37,14 +38,18 @@ export function ServiceTile({ service, width, onPress, horizontal = false, displ
   const { textSize, padding, picture } = tileMetrics(width, s, horizontal);
   const name = typeof service?.name === 'string' ? service.name : '';
   const shown = displayName ?? name;
+  const price = priceLabel(service, lang);
+  // The room beside the picture in a horizontal tile, else the width inside the padding.
+  const room = horizontal ? width - 2 * padding - picture - s(10) : width - 2 * padding;
 
   const texts = (
     <View style={horizontal ? { flex: 1, minWidth: 0 } : { marginTop: s(8) }}>
-      <Txt size={textSize} weight="semibold" lines={3}>
+      <Txt size={fitTextSize(shown, room, textSize, s)} weight="semibold" lines={3}>
         {shown}
       </Txt>
-      <Txt size={textSize} weight="bold" color={colors.yellow} lines={1} style={{ marginTop: s(4) }}>
-        {priceLabel(service, lang)}
+      {/* Two lines: a unit such as "running ft" wraps rather than being cut. */}
+      <Txt size={fitTextSize(price, room, textSize, s)} weight="bold" color={colors.yellow} lines={2} style={{ marginTop: s(4) }}>
+        {price}
       </Txt>
     </View>
   );

@@ -14,7 +14,8 @@ import { RatingBox } from '../kit/RatingBox';
 import { Row } from '../kit/Rows';
 import { Screen, TopBar } from '../kit/Screen';
 import { Toggle } from '../kit/Toggle';
-import { look, setLook } from '../theme/theme';
+import { fitTextSize } from '../kit/fitText';
+import { applyMode, look, setLook } from '../theme/theme';
 import { scaleFor } from '../theme/useScale';
 
 // The real glyphs load their font after mounting and update outside act().
@@ -322,6 +323,34 @@ describe('Chip and Toggle', () => {
     expect(onChange.mock.calls).toEqual([[true], [true]]);
     expect(screen.getByRole('switch').props.accessibilityState).toEqual({ checked: false });
     expect(ticks()).toBe(2);
+  });
+
+  it('an "on" toggle shows its thumb apart from the track in both modes', () => {
+    for (const mode of ['main', 'service'] as const) {
+      applyMode(mode);
+      const { unmount } = render(<Toggle on onChange={() => {}} />);
+      const track = styleOf(screen.getByTestId('toggle-track')).backgroundColor;
+      const thumb = styleOf(screen.getByTestId('toggle-thumb')).backgroundColor;
+      expect(track).toBe(mode === 'main' ? 'rgba(246, 181, 23, 1)' : 'rgba(20, 125, 245, 1)');
+      expect(thumb).toBe('#FFFFFF');
+      unmount();
+    }
+    applyMode('main');
+  });
+});
+
+describe('fitTextSize', () => {
+  const at390 = scaleFor(390, 844).s;
+  it.each([
+    // An 87-wide room: "Switchboard" (11 letters) needs a smaller size than 14; "Doorbell" keeps it.
+    ['Switchboard repair', 87, 14, 12.5],
+    ['Doorbell repair', 87, 14, 14],
+    ['₹42.5/running ft', 87, 14, 11],
+    // Never below 11, however long the word.
+    ['Supercalifragilisticexpialidocious', 87, 14, 11],
+    ['', 87, 14, 14],
+  ])('%j in %i at %i gets %i', (text, room, size, expected) => {
+    expect(fitTextSize(text, room, size, at390)).toBe(expected);
   });
 });
 

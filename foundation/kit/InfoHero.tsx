@@ -8,6 +8,7 @@ import { useLang } from '../i18n/lang';
 import { colors } from '../theme/theme';
 import { useScale } from '../theme/useScale';
 import { useStyles } from '../theme/useStyles';
+import { fitTextSize } from './fitText';
 import { useBackOnce } from './nav';
 import { Txt } from './Txt';
 
@@ -77,16 +78,21 @@ export type BackInfoHeroProps = {
 
 export function BackInfoHero({ line1, line2, line2Color, text, image }: BackInfoHeroProps) {
   const { L } = useLang();
-  const { s } = useScale();
+  const { s, contentWidth } = useScale();
+  // The shares are of the row alone: a picture's own size must not squeeze the words (the web
+  // build sizes flex items from their content otherwise).
   const st = useStyles((c, sc) => ({
     wrap: { marginBottom: sc(14) },
     back: { alignSelf: 'flex-start' },
     row: { flexDirection: 'row', marginTop: sc(10) },
-    words: { flex: 1.1 },
+    words: { flexGrow: 1.1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
     line: { lineHeight: sc(40) },
     bar: { width: sc(50), height: sc(4), borderRadius: 2, marginVertical: sc(12), backgroundColor: c.yellow },
-    picture: { flex: 0.9, height: sc(200) },
+    picture: { flexGrow: 0.9, flexShrink: 1, flexBasis: 0, minWidth: 0, height: sc(200) },
   }));
+  // A long first or second line ("preference") gets smaller rather than broken inside the word.
+  const column = ((contentWidth - s(36)) * 1.1) / (image ? 2 : 1.1);
+  const lineSize = Math.min(fitTextSize(line1, column, 34, s), fitTextSize(line2, column, 34, s));
   const margin = s(12);
   // A second tap while the screen is leaving would take the customer back one screen too far.
   const goBack = useBackOnce();
@@ -105,10 +111,10 @@ export function BackInfoHero({ line1, line2, line2Color, text, image }: BackInfo
       </Pressable>
       <View style={st.row}>
         <View style={st.words}>
-          <Txt size={34} weight="extrabold" style={st.line}>
+          <Txt size={lineSize} weight="extrabold" style={st.line}>
             {line1}
           </Txt>
-          <Txt size={34} weight="extrabold" color={line2Color ?? colors.text} style={st.line}>
+          <Txt size={lineSize} weight="extrabold" color={line2Color ?? colors.text} style={st.line}>
             {line2}
           </Txt>
           <View style={st.bar} />

@@ -7,6 +7,9 @@ import { tap } from './haptics';
 
 // A fixed length: the toggle is not one of the press animations that the motion speed paces.
 const SLIDE_MS = 180;
+// The thumb is white in both modes: the palette's `white` is the accent itself in service mode,
+// which would draw the thumb invisibly on the "on" track.
+const THUMB = '#FFFFFF';
 
 export type ToggleProps = {
   on: boolean;
@@ -39,6 +42,7 @@ export function Toggle({ on, onChange, accessibilityLabel }: ToggleProps) {
       }}
     >
       <Animated.View
+        testID="toggle-track"
         style={{
           width: s(52),
           height: s(30),
@@ -48,11 +52,12 @@ export function Toggle({ on, onChange, accessibilityLabel }: ToggleProps) {
         }}
       >
         <Animated.View
+          testID="toggle-thumb"
           style={{
             width: s(24),
             height: s(24),
             borderRadius: s(12),
-            backgroundColor: colors.white,
+            backgroundColor: THUMB,
             transform: [{ translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }) }],
           }}
         />

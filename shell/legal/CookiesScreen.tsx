@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import { Switch, View } from 'react-native';
+import { Platform, Switch, View } from 'react-native';
 
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
@@ -151,6 +151,11 @@ function ConsentCard({ icon, title, text, right }: ConsentCardProps) {
   );
 }
 
+// White in both modes. The web build colours the "on" thumb from its own prop, teal by default,
+// which all but vanishes on the blue track of service mode.
+const THUMB = '#FFFFFF';
+const WEB_ON_THUMB: Record<string, string> = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
+
 function ConsentSwitch({ on, onChange, label }: { on: boolean; onChange: (on: boolean) => void; label: string }) {
   return (
     <Switch
@@ -158,6 +163,8 @@ function ConsentSwitch({ on, onChange, label }: { on: boolean; onChange: (on: bo
       onValueChange={onChange}
       accessibilityLabel={label}
       trackColor={{ false: colors.border, true: colors.yellow }}
+      thumbColor={THUMB}
+      {...WEB_ON_THUMB}
     />
   );
 }
