@@ -43,6 +43,9 @@ async function fileAt(file: string): Promise<{ file: string; size: number } | nu
   }
 }
 
+/** Where a refused address is sent: a path that matches no screen of the app. */
+export const REFUSED_PATH = '/not-found';
+
 const inside = (root: string, file: string) => file === root || file.startsWith(root + path.sep);
 
 /** A handler answering GET and HEAD from the build folder. */
@@ -56,12 +59,13 @@ export function staticFiles(distDir: string) {
     } catch {
       return plain(reply, 400, 'Bad address');
     }
-    // Never looked up on disk: encoded dots or backslashes must not climb out of the build. Such an
-    // address gets the app like any unknown one, and the app shows its not-found screen.
-    const climbs = wanted.includes('\0') || wanted.split(/[\\/]/).includes('..');
+    // Never looked up on disk: encoded dots or backslashes must not climb out of the build. The
+    // browser is sent to an address no screen has, where the app shows its not-found screen (served
+    // as it is, the app would read the dots as a screen's id).
+    if (wanted.includes('\0') || wanted.split(/[\\/]/).includes('..')) return reply.redirect(REFUSED_PATH, 303);
 
     const candidate = path.join(root, wanted);
-    let found = !climbs && inside(root, candidate) ? await fileAt(candidate) : null;
+    let found = inside(root, candidate) ? await fileAt(candidate) : null;
     if (found) {
       // A link inside the build that points outside it is not served either.
       const [realRoot, realFile] = await Promise.all([realpath(root), realpath(found.file)]);

@@ -18,6 +18,12 @@ walk('an address that matches no screen shows the not-found page, whose retry ru
   await page.waitForURL((url) => url.pathname === '/login');
 });
 
+walk('an address that tries to climb out of the app gets the app, not a bare server refusal', async ({ page }) => {
+  await page.goto(`${BASE_URL}service/..%2F..%2Fx`);
+  await page.getByText('Page not found').waitFor();
+  assert.equal(await page.getByText('Forbidden').count(), 0);
+});
+
 walk('under maintenance the start shows the maintenance screen until a retry finds it over', async ({ page }) => {
   await dev.maintenance(true);
   // A cold start may decide before the session's settings answer arrives (and then goes on without

@@ -269,13 +269,16 @@ test('the web build: files with their types, index.html for app routes, no way o
     assert.equal(JSON.parse(res.body).success, false);
   }
 
-  // Addresses that try to climb out of the build get the app, whose not-found screen answers them.
+  // Addresses that try to climb out of the build are sent to the app's not-found screen.
   for (const url of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/assets/..%5c..%5csecret.txt', '/service/..%2F..%2Fx']) {
     const res = await rawGet(url);
-    assert.equal(res.status, 200, url);
-    assert.ok(res.body.includes('<title>Elvarn</title>'), url);
+    assert.equal(res.status, 303, url);
     assert.ok(!res.body.includes('NOT FOR THE BROWSER'), url);
   }
+  assert.equal((await app.inject({ method: 'GET', url: '/service/..%2F..%2Fx' })).headers.location, '/not-found');
+  const refused = await rawGet('/not-found');
+  assert.equal(refused.status, 200);
+  assert.ok(refused.body.includes('<title>Elvarn</title>'));
 
 });
 
