@@ -23,9 +23,11 @@ async function main() {
   if (built.status !== 0) throw new Error('The web build failed.');
 
   const server = await startServer({ port, dist });
-  console.log(`\nElvarn is running at ${server.url}/`);
+  console.log('');
   console.log(signInHints());
-  console.log('Stop with Ctrl+C.');
+  console.log('Stop with Ctrl+C. Open the app in a browser at:');
+  // Last and alone on its line, so it is easy to find and to copy.
+  console.log(`${server.url}/`);
 }
 
 main().catch((e) => {
