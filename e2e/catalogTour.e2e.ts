@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { HOME_CATALOG } from '../devserver/catalogData';
 import { SECTIONS } from '../devserver/classicData';
 import { tradePage } from '../devserver/tradeData';
+import { SECURE_KEYS } from '../foundation/storage/keys';
 import { BASE_URL, SAMPLE, signedInAs, walk } from './harness';
 
 const STONES = ['tile', 'marble', 'granite'];
@@ -67,7 +68,7 @@ async function intoTrade(page: Page, slug: string): Promise<void> {
 for (const mode of ['main', 'service'] as const) {
   walk(`${mode} mode: every trade on home, one section and one service of each, opens without an error screen`, async (phone) => {
     await signedInAs(phone, SAMPLE.customer);
-    await phone.context.addInitScript((m: string) => localStorage.setItem('elvarn_c_mode', m), mode);
+    await phone.context.addInitScript(([key, m]: string[]) => localStorage.setItem(key, m), [SECURE_KEYS.mode, mode]);
     const { page } = phone;
     const trades = HOME_CATALOG[mode].trades;
     const stones = trades.filter((t) => STONES.includes(t.slug));

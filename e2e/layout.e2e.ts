@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 
+import { SECURE_KEYS } from '../foundation/storage/keys';
 import { BASE_URL, SAMPLE, signedInAs, walk, type Phone } from './harness';
 import { layoutFaults } from './layout';
 
 async function openIn(phone: Phone, mode: 'main' | 'service', path: string, waitFor: string): Promise<void> {
-  await phone.context.addInitScript((m: string) => localStorage.setItem('elvarn_c_mode', m), mode);
+  await phone.context.addInitScript(([key, m]: string[]) => localStorage.setItem(key, m), [SECURE_KEYS.mode, mode]);
   await phone.page.goto(`${BASE_URL}${path.slice(1)}`);
   await phone.page.getByText(waitFor, { exact: true }).filter({ visible: true }).first().waitFor();
   await phone.page.getByTestId('animated-splash').waitFor({ state: 'detached' });

@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../devserver/server';
 import { settings } from '../devserver/settings';
 import { launchChromium } from '../e2e/chromium';
+import { SECURE_KEYS } from '../foundation/storage/keys';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'shots');
@@ -55,10 +56,10 @@ async function sampleSession(origin: string): Promise<Record<string, string>> {
   const session = (await post('/auth/verify-otp', { phone: settings.customerPhone, otp: settings.sampleOtp })).data?.session;
   if (!session) throw new Error('the devserver gave no session');
   return {
-    elvarn_c_access: session.accessToken,
-    elvarn_c_refresh: session.refreshToken,
-    elvarn_c_phone: settings.customerPhone,
-    elvarn_c_location_asked: '1',
+    [SECURE_KEYS.accessToken]: session.accessToken,
+    [SECURE_KEYS.refreshToken]: session.refreshToken,
+    [SECURE_KEYS.phone]: settings.customerPhone,
+    [SECURE_KEYS.locationAsked]: '1',
   };
 }
 
@@ -99,7 +100,7 @@ async function main(): Promise<void> {
       });
       await context.addInitScript((items: Record<string, string>) => {
         for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      }, { ...stored, elvarn_c_mode: shot.mode });
+      }, { ...stored, [SECURE_KEYS.mode]: shot.mode });
       const page = await context.newPage();
       await page.goto(`${server.url}${shot.path}`);
       await page.getByText(shot.waitFor, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
