@@ -1,7 +1,6 @@
 /** The sample catalogue of both visual modes and the app content. Read-only. */
 import type { HomeCatalog } from '../catalog/endpoints';
 import { CATEGORIES, categoriesOfTrade, categoryFromPrice } from './categoryData';
-import { settings } from './settings';
 import { TRADES, servicesById, type Mode } from './tradeData';
 
 export { TRADES };
@@ -51,7 +50,7 @@ const trending = (mode: Mode, slugs: string[]) =>
 
 export const HOME_CATALOG = {
   main: {
-    trades: TRADES.main,
+    trades: [...TRADES.main],
     feed: FEED_TRADES.map(feedTrade),
     emergencyCategoryId: 'cat-el-emergency',
     emergencySectionId: 'sec-emergency-electrician',
@@ -60,7 +59,7 @@ export const HOME_CATALOG = {
     rating: 4.7,
   },
   service: {
-    trades: TRADES.service,
+    trades: [...TRADES.service],
     feed: [],
     trending: trending('service', ['cleaning', 'pest-control']),
     popular: servicesById(['svc-deep-clean', 'svc-bathroom-clean', 'svc-daily-cook', 'svc-cockroach']),

@@ -3,7 +3,7 @@
  * bilingual HTML on the API's own origin. "about" is left out: the app has a screen of that name on
  * the same origin, and the app itself never opens the website's about page.
  */
-import { bookingsOf } from './catalogData';
+import { bookingsOf } from './bookingData';
 import { settings } from './settings';
 
 type Page = { title: string; titleHi: string; paragraphs: [en: string, hi: string][] };
@@ -131,15 +131,15 @@ export function invoicePage(type: string, id: string): string | null {
   const [kind, kindHi] = INVOICE_KINDS[type];
   const rows: [string, string][] = [
     ['Invoice for', `${kind} · ${kindHi}`],
-    ['Booking', booking.bookingNo],
+    ['Booking', booking.bookingNo ?? ''],
     ['Service', `${booking.title} (${booking.skill})`],
     ...(booking.workerName ? ([['Worker', booking.workerName]] as [string, string][]) : []),
     ['Total', rupees(booking.total)],
   ];
   const table = rows.map(([k, v]) => `<tr><td>${escape(k)}</td><td>${escape(v)}</td></tr>`).join('');
   return html(
-    `Invoice ${booking.bookingNo}`,
-    `<h1>Invoice ${escape(booking.bookingNo)}</h1><p class="hi" lang="hi">इनवॉइस</p><section><table>${table}</table></section>`,
+    `Invoice ${booking.bookingNo ?? ''}`,
+    `<h1>Invoice ${escape(booking.bookingNo ?? '')}</h1><p class="hi" lang="hi">इनवॉइस</p><section><table>${table}</table></section>`,
   );
 }
 

@@ -10,21 +10,10 @@ import { BASE_URL, SAMPLE, signedInAs, walk } from './harness';
 
 const STONES = ['tile', 'marble', 'granite'];
 
-/**
- * Taps a catalogue control until its route opens: catalogue pushes are ignored for 800 ms after the
- * last one (the double-tap guard), and a walk taps faster than any customer.
- */
+/** Taps a catalogue control and waits for its route. */
 async function openBy(page: Page, control: Locator, pathname: string | RegExp): Promise<void> {
   const there = (url: URL) => (typeof pathname === 'string' ? url.pathname === pathname : pathname.test(url.pathname));
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await control.click();
-    try {
-      await page.waitForURL(there, { timeout: 1_500 });
-      return;
-    } catch {
-      // still within the guard: tap again
-    }
-  }
+  await control.click();
   await page.waitForURL(there);
 }
 

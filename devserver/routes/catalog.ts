@@ -10,7 +10,7 @@ const modeOf = (query: unknown) => (record(query).mode === 'service' ? 'service'
 export function catalogRoutes(api: FastifyInstance): void {
   api.get('/catalog/home', async (req) => ok(HOME_CATALOG[modeOf(req.query)] satisfies HomeCatalog));
 
-  api.get('/catalog/trades', async (req) => ok({ items: TRADES[modeOf(req.query)] } satisfies TradeList));
+  api.get('/catalog/trades', async (req) => ok({ items: [...TRADES[modeOf(req.query)]] } satisfies TradeList));
 
   api.get('/app/content', async () => ok(APP_CONTENT));
 }

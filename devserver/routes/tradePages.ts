@@ -1,6 +1,7 @@
 /** The trade pages and catalogue search. */
 import type { FastifyInstance } from 'fastify';
 
+import type { SearchResult } from '../../catalog/search/endpoints';
 import { ApiFailure, ok, record } from '../envelope';
 import { searchCatalog, tradePage } from '../tradeData';
 
