@@ -11,6 +11,7 @@ import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { catalogRoutes } from './routes/catalog';
+import { careRoutes } from './routes/care';
 import { categoryRoutes } from './routes/categories';
 import { classicCatalogRoutes } from './routes/classicCatalog';
 import { customerRoutes } from './routes/customer';
@@ -111,6 +112,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       categoryRoutes(api);
       classicCatalogRoutes(api);
       tradePageRoutes(api);
+      careRoutes(api);
     },
     { prefix: API_PREFIX },
   );

@@ -1,0 +1,1 @@
+export { DisputeDetail as default } from '../../../care';

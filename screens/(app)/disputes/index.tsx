@@ -1,0 +1,1 @@
+export { Disputes as default } from '../../../care';

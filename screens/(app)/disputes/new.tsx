@@ -1,0 +1,1 @@
+export { NewDispute as default } from '../../../care';
