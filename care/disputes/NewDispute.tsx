@@ -129,6 +129,7 @@ export default function NewDispute() {
       {chosen ? (
         <Input
           label={L('Tell us more (add to the text)', 'और बताएं (इसी में लिखें)')}
+          accessibilityLabel={L('Tell us more (add to the text)', 'और बताएं (इसी में लिखें)')}
           value={narrative}
           onChangeText={edit}
           multiline

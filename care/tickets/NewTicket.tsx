@@ -76,6 +76,7 @@ export default function NewTicket() {
       </View>
       <Input
         label={L('Subject', 'विषय')}
+        accessibilityLabel={L('Subject', 'विषय')}
         value={subject}
         onChangeText={editSubject}
         maxLength={SUBJECT_MAX}
@@ -84,6 +85,7 @@ export default function NewTicket() {
       <View style={st.gap}>
         <Input
           label={L('Describe the problem', 'समस्या बताएं')}
+          accessibilityLabel={L('Describe the problem', 'समस्या बताएं')}
           value={message}
           onChangeText={editMessage}
           multiline
