@@ -10,6 +10,7 @@ import type {
   SupportTicket,
   TextPair,
 } from '../care/endpoints';
+import { makeDisputeCase } from '../test/fixtures/disputeCase';
 
 export const CASE_CATEGORIES = [
   { key: 'no_show', en: 'Worker did not come', hi: 'कारीगर नहीं आया', needsBooking: true },
@@ -48,7 +49,7 @@ const categoryPair = (key: string): TextPair => {
 export function sampleCases(now: number): DisputeCase[] {
   const ago = (days: number, hours = 0) => new Date(now - days * DAY_MS - hours * HOUR_MS).toISOString();
   return [
-    {
+    makeDisputeCase({
       id: 'cs_24031',
       caseNo: 'CS-24031',
       status: 'decided',
@@ -56,14 +57,11 @@ export function sampleCases(now: number): DisputeCase[] {
       category: categoryPair('late'),
       createdAt: ago(4, 3),
       bookingNo: 'TK-100118',
-      orderNo: null,
       narrative: 'Late: The electrician came three hours after the slot and I had to take leave from work.',
       requestedRemedy: 'Refund of the visit charge',
       decision: 'The worker reached 3 hours late without calling. We refund the visit charge to your wallet.',
       remedy: { type: 'refund', amount: 199, status: 'pending' },
-      appeal: null,
       notice: 'Did the worker call you before he came? Please tell us the time of the call, if any.',
-      myResponse: null,
       canRespond: true,
       canAddEvidence: true,
       canAppeal: true,
@@ -73,8 +71,8 @@ export function sampleCases(now: number): DisputeCase[] {
         { id: 'tl_2', event: 'Worker asked for his side', note: 'Sunil Yadav, electrician', at: ago(3, 20) },
         { id: 'tl_3', event: 'Decision made', note: 'Refund of ₹199 approved', at: ago(1, 5) },
       ],
-    },
-    {
+    }),
+    makeDisputeCase({
       id: 'cs_24044',
       caseNo: 'CS-24044',
       status: 'under_review',
@@ -82,28 +80,18 @@ export function sampleCases(now: number): DisputeCase[] {
       category: categoryPair('damage'),
       createdAt: ago(1, 2),
       bookingNo: 'TK-100231',
-      orderNo: null,
       narrative: 'Damage: A tile near the fan point cracked while the ladder was moved.',
       requestedRemedy: 'Repair of the tile',
-      decision: null,
-      remedy: null,
-      appeal: null,
-      notice: null,
-      myResponse: null,
-      canRespond: false,
       canAddEvidence: true,
-      canAppeal: false,
-      evidence: [],
       timeline: [{ id: 'tl_1', event: 'Complaint received', note: null, at: ago(1, 2) }],
-    },
-    {
+    }),
+    makeDisputeCase({
       id: 'cs_23987',
       caseNo: 'CS-23987',
       status: 'closed',
       statusLabel: CASE_STATES.closed,
       category: categoryPair('overcharged'),
       createdAt: ago(21),
-      bookingNo: null,
       orderNo: 'MO-1001',
       narrative: 'Overcharged: I was charged ₹120 for delivery on a pickup order.',
       requestedRemedy: 'Return of ₹120',
@@ -114,11 +102,6 @@ export function sampleCases(now: number): DisputeCase[] {
         outcome: 'kept',
         rationale: 'The call recording confirms the change to site delivery.',
       },
-      notice: null,
-      myResponse: null,
-      canRespond: false,
-      canAddEvidence: false,
-      canAppeal: false,
       evidence: [{ id: 'ev_1', url: null, note: 'Bill photo sent on WhatsApp.' }],
       timeline: [
         { id: 'tl_1', event: 'Complaint received', note: null, at: ago(21) },
@@ -126,7 +109,7 @@ export function sampleCases(now: number): DisputeCase[] {
         { id: 'tl_3', event: 'Appeal filed', note: null, at: ago(17) },
         { id: 'tl_4', event: 'Appeal decided', note: 'Decision kept', at: ago(12) },
       ],
-    },
+    }),
   ];
 }
 

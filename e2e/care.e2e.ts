@@ -26,6 +26,22 @@ walk('from the help hub the customer finds an answer, opens a decided case, repl
   await page.getByText('My Disputes', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/disputes');
   await page.getByText(/^Please report within 30 days\./).waitFor();
+
+  // The emergency button hands 112 to the dialer (a link click on the web) and alerts the office.
+  // As text: the test runner's transform would wrap a function in helpers the page lacks.
+  await page.evaluate(`
+    window.dialed = [];
+    HTMLAnchorElement.prototype.click = function () { window.dialed.push(this.href); };
+  `);
+  await page.getByRole('button', { name: 'Emergency' }).click();
+  await page.getByText('Are you in danger?').waitFor();
+  await page.getByRole('button', { name: 'Call 112 and alert Elvarn' }).click();
+  await toast(page, 'Elvarn office has been told').waitFor();
+  await page.getByText('Are you in danger?').waitFor({ state: 'detached' });
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { dialed: string[] }).dialed), ['tel:112']);
+  const alerts = (await dev.requests()).filter((r) => r.path === '/api/v1/customers/me/emergency');
+  assert.deepEqual(alerts.map((r) => r.body), [{}]);
+
   const card = page.getByTestId('case-cs_24031');
   await card.getByText('Elvarn needs your reply').waitFor();
   await card.click();

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { fail, ok } from '../../test/fakeFetch';
+import { makeDisputeCase } from '../../test/fixtures/disputeCase';
 import { openAt, setUpPhone, settle } from './careHarness';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -10,7 +11,7 @@ const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const { net } = setUpPhone();
 
 const AT = '/customers/me/cases/cs%2F7';
-const CASE = {
+const CASE = makeDisputeCase({
   id: 'cs/7',
   caseNo: 'CS-1001',
   status: 'decided',
@@ -31,7 +32,7 @@ const CASE = {
   canAppeal: true,
   evidence: [{ id: 'e1', url: null, note: 'Gate photo' }],
   timeline: [{ id: 't1', event: 'Case opened', note: null, at: '2026-03-04T10:35:00Z' }],
-};
+});
 
 const open = () => openAt('/disputes/cs%2F7');
 const buttons = () =>

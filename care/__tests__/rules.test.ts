@@ -1,4 +1,5 @@
 import { retitle } from '../../foundation/format/retitle';
+import { makeDisputeCase } from '../../test/fixtures/disputeCase';
 import type { CaseCategory, DisputeCase, HelpFaq } from '../endpoints';
 import { caseListOf, caseOf, helpOf, ticketsOf } from '../records';
 import {
@@ -96,15 +97,7 @@ describe('the complaint form', () => {
   });
 });
 
-const CASE: DisputeCase = caseOf({
-  id: 'c1',
-  caseNo: 'CS-1001',
-  createdAt: '2025-03-04T10:35:00Z',
-  narrative: 'Late: he never came',
-  evidence: [],
-  timeline: [],
-});
-const withCase = (over: Partial<DisputeCase>): DisputeCase => ({ ...CASE, ...over });
+const withCase = (over: Partial<DisputeCase>): DisputeCase => makeDisputeCase(over);
 
 describe('the dispute page', () => {
   it.each([
@@ -175,6 +168,17 @@ describe('the dispute page', () => {
     expect(caseLine({ createdAt: '2025-03-04T10:35:00Z', bookingNo: 'TK-1', orderNo: 'MO-1002' }, 'en')).toBe(
       '4 Mar 2025, 4:05 PM · TK-1 · MO-1002',
     );
+  });
+
+  it('reads a full record unchanged', () => {
+    const full = makeDisputeCase({
+      remedy: { type: 'refund', amount: 199, status: 'pending' },
+      appeal: { status: 'open', outcome: 'changed', rationale: null },
+      evidence: [{ id: 'e1', url: 'https://img.test/e1.jpg', note: 'Gate photo' }],
+      timeline: [{ id: 't1', event: 'Case opened', note: null, at: '2025-03-04T10:35:00Z' }],
+      canRespond: true,
+    });
+    expect(caseOf(JSON.parse(JSON.stringify(full)))).toEqual(full);
   });
 
   it('reads junk as empty and keeps only list entries with ids', () => {

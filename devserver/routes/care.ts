@@ -14,6 +14,7 @@ import { ApiFailure, invalid, ok, record } from '../envelope';
 import { API_PREFIX } from '../paths';
 import { requireCustomer } from '../session';
 import { settings } from '../settings';
+import { makeDisputeCase } from '../../test/fixtures/disputeCase';
 
 export const NARRATIVE_MAX = 2000;
 export const NOTE_MAX = 500;
@@ -144,28 +145,17 @@ export function careRoutes(api: FastifyInstance): void {
       if (Object.keys(errors).length > 0 || !category) throw invalid(errors);
 
       const n = care.next++;
-      const made: DisputeCase = {
+      const made = makeDisputeCase({
         id: `cs_${n}`,
         caseNo: `CS-${n}`,
-        status: 'open',
         statusLabel: CASE_STATES.open,
         category: { en: category.en, hi: category.hi },
         createdAt: nowIso(),
         bookingNo: booking?.bookingNo ?? null,
         orderNo: order?.orderNo ?? null,
         narrative,
-        requestedRemedy: null,
-        decision: null,
-        remedy: null,
-        appeal: null,
-        notice: null,
-        myResponse: null,
-        canRespond: false,
         canAddEvidence: true,
-        canAppeal: false,
-        evidence: [],
-        timeline: [],
-      };
+      });
       addEvent(made, 'Complaint received');
       care.cases.push(made);
       return ok({ id: made.id, caseNo: made.caseNo } satisfies CaseCreated, 'Complaint received');
