@@ -8,6 +8,7 @@ import { EMPTY_UI, setUi } from '../../foundation/config/uiStore';
 import { AppProviders } from '../../test/appLayout';
 import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { DisputeDetail, Disputes, NewDispute, NewTicket, Support, Tickets } from '../index';
 
 export const NOW = Date.parse('2026-03-10T10:00:00Z');
@@ -41,8 +42,8 @@ export function setUpPhone(): { net: () => FakeFetch } {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
     setUi(EMPTY_UI);
-    secureStoreMock.data.set('elvarn_c_access', 'at-1');
-    secureStoreMock.data.set('elvarn_c_refresh', 'rt-1');
+    secureStoreMock.data.set(SECURE_KEYS.accessToken, 'at-1');
+    secureStoreMock.data.set(SECURE_KEYS.refreshToken, 'rt-1');
     net = installFakeFetch(API_URL);
     net.always('GET', '/app/config?app=customer', ok({ customerApp: {} }));
     net.always('GET', '/app/i18n?app=customer', ok({}));

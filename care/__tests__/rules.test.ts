@@ -183,7 +183,7 @@ describe('the dispute page', () => {
 
   it('reads junk as empty and keeps only list entries with ids', () => {
     const junk = caseOf({ id: 'c9', evidence: [{ note: 'no id' }, { id: 'e1', url: 5 }, 'x'], remedy: 'refund', canAppeal: 'yes' });
-    expect(junk.evidence).toEqual([{ id: 'e1', url: '5', note: null }]);
+    expect(junk.evidence).toEqual([{ id: 'e1', url: null, note: null }]);
     expect(junk.remedy).toBeNull();
     expect(junk.canAppeal).toBe(false);
     expect(junk.statusLabel).toEqual({ en: '', hi: '' });

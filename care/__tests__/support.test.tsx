@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { fail, ok } from '../../test/fakeFetch';
 import { HINDI_FAQS } from '../support/hindiFaqs';
 import { openAt, setUpPhone, settle } from './careHarness';
@@ -47,7 +48,7 @@ describe('the help hub', () => {
   });
 
   it('in Hindi shows our answers for the known ids and the server text for the rest', async () => {
-    secureStoreMock.data.set('elvarn_c_lang', 'hi');
+    secureStoreMock.data.set(SECURE_KEYS.lang, 'hi');
     net().on('GET', HELP, ok(CONTENT));
     await openAt('/support');
     expect(screen.getByText(HINDI_FAQS.book.q)).toBeOnTheScreen();

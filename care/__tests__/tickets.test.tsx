@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { fail, ok } from '../../test/fakeFetch';
 import { openAt, setUpPhone, settle } from './careHarness';
 
@@ -118,7 +119,7 @@ describe('the ticket form', () => {
   });
 
   it('in Hindi sends the English category; field messages clear on editing, not on a category tap', async () => {
-    secureStoreMock.data.set('elvarn_c_lang', 'hi');
+    secureStoreMock.data.set(SECURE_KEYS.lang, 'hi');
     net().on('POST', TICKETS, fail(400, 'विषय लिखें', { subject: 'विषय लिखें', message: 'समस्या लिखें' }));
     // Opened once the language is known, as from any screen of the app.
     await openAt('/home');

@@ -1,13 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 
+import { failureText } from '../../foundation/api';
 import { useLoad } from '../../foundation/data/useLoad';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
-import { ErrorState } from '../../foundation/kit/ErrorState';
 import { Input } from '../../foundation/kit/Input';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadView } from '../../foundation/kit/LoadGate';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { SectionTitle } from '../../foundation/kit/Rows';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
@@ -15,8 +16,6 @@ import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { addCaseNote, addCasePhoto, appealCase, getCase, respondToCase } from '../endpoints';
-import { failureText } from '../failure';
-import { useTextParams } from '../params';
 import { caseView, noteReady } from '../rules';
 import { AppealCard, DecisionCard, EvidenceCard, SummaryCard, TimelineCard } from './CaseParts';
 
@@ -29,7 +28,7 @@ const noCase = () => Promise.reject(new Error('No case id'));
 export default function DisputeDetail() {
   const { L } = useLang();
   const toast = useToast();
-  const { id } = useTextParams('id');
+  const id = useRouteParam('id', 'id');
   const load = useLoad(() => (id ? getCase(id) : noCase()), [id], { refetchOnFocus: true });
 
   const [reply, setReply] = useState('');
@@ -45,15 +44,8 @@ export default function DisputeDetail() {
     gap: { marginTop: s(10) },
   }));
 
-  if (load.loading && !load.data) return <Loading />;
   const c = load.data;
-  if (!c || !id) {
-    return (
-      <Screen header={<TopBar title={L('Complaint', 'शिकायत')} />}>
-        <ErrorState message={load.error} onRetry={load.reload} />
-      </Screen>
-    );
-  }
+  if (!c || !id) return <LoadView load={load} header={<TopBar title={L('Complaint', 'शिकायत')} />} />;
   const view = caseView(c);
 
   /** One action at a time: on success every text field empties and the case loads again. */

@@ -7,7 +7,7 @@ import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
 import { EmptyState } from '../../foundation/kit/EmptyState';
 import { ErrorState } from '../../foundation/kit/ErrorState';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadView } from '../../foundation/kit/LoadGate';
 import { usePushOnce } from '../../foundation/kit/nav';
 import { Pill } from '../../foundation/kit/Pill';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
@@ -30,7 +30,9 @@ export default function Disputes() {
     note: { marginTop: s(14), marginBottom: s(16), lineHeight: s(22) },
   }));
 
-  if (cases.loading && !cases.data) return <Loading />;
+  const header = <TopBar title={L('My Disputes', 'मेरी शिकायतें')} />;
+  // Without a list the emergency button still stands above the error state.
+  if (cases.loading && !cases.data) return <LoadView load={cases} header={header} />;
 
   const n = claimDaysOf(cases.data?.claimDays);
   let list;
@@ -54,7 +56,7 @@ export default function Disputes() {
 
   return (
     <Screen
-      header={<TopBar title={L('My Disputes', 'मेरी शिकायतें')} />}
+      header={header}
       footer={<Button title={L('Report a Problem', 'समस्या बताएं')} onPress={() => push(newDisputeRoute())} />}
     >
       <EmergencyButton />

@@ -2,23 +2,22 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { failureText, fieldErrors } from '../../foundation/api';
 import { useLoad } from '../../foundation/data/useLoad';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Chip } from '../../foundation/kit/Chip';
-import { ErrorState } from '../../foundation/kit/ErrorState';
 import { Input } from '../../foundation/kit/Input';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadView } from '../../foundation/kit/LoadGate';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { createCase, getCases, type CaseCategory } from '../endpoints';
-import { failureText, fieldErrors } from '../failure';
-import { useTextParams } from '../params';
 import { DISPUTES, disputeRoute } from '../routes';
-import { caseBody, isLinked, narrativeAfterChoice, offeredCategories, pairText } from '../rules';
+import { caseBody, isLinked, type CaseLink, narrativeAfterChoice, offeredCategories, pairText } from '../rules';
 
 export const NARRATIVE_MAX = 2000;
 
@@ -26,7 +25,11 @@ export const NARRATIVE_MAX = 2000;
 export default function NewDispute() {
   const { L, lang } = useLang();
   const toast = useToast();
-  const link = useTextParams('bookingId', 'bookingNo', 'materialOrderId');
+  const link: CaseLink = {
+    bookingId: useRouteParam('bookingId', 'id') ?? undefined,
+    bookingNo: useRouteParam('bookingNo', 'text') ?? undefined,
+    materialOrderId: useRouteParam('materialOrderId', 'id') ?? undefined,
+  };
   const linked = isLinked(link);
   // Loaded once, for its categories only.
   const cases = useLoad(getCases, []);
@@ -46,17 +49,9 @@ export default function NewDispute() {
     note: { marginTop: s(12) },
   }));
 
-  if (cases.loading && !cases.data) return <Loading />;
-
   const header = <TopBar title={L('Report a Problem', 'समस्या बताएं')} />;
   // Without the categories nothing could be sent: say so, with a way to try again.
-  if (!cases.data) {
-    return (
-      <Screen header={header}>
-        <ErrorState message={cases.error} onRetry={cases.reload} />
-      </Screen>
-    );
-  }
+  if (!cases.data) return <LoadView load={cases} header={header} />;
 
   const offered = offeredCategories(cases.data.categories, linked);
   const chosen = offered.find((c) => c.key === chosenKey) ?? null;
@@ -80,7 +75,8 @@ export default function NewDispute() {
       toast(`${L('Complaint received', 'शिकायत मिल गई')}: ${made.caseNo}`, 'ok');
       router.replace(made.id ? disputeRoute(made.id) : DISPUTES);
     } catch (e) {
-      setFields(fieldErrors(e));
+      const messages = fieldErrors(e);
+      if (messages) setFields(messages);
       toast(failureText(e, L('Could not send', 'नहीं भेजा जा सका')), 'err');
     } finally {
       setSending(false);

@@ -10,7 +10,7 @@ import { tap } from '../../foundation/kit/haptics';
 import type { IconName } from '../../foundation/kit/icon';
 import { IconBox } from '../../foundation/kit/IconBox';
 import { Input } from '../../foundation/kit/Input';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadView } from '../../foundation/kit/LoadGate';
 import { usePushOnce } from '../../foundation/kit/nav';
 import { Divider, SectionTitle } from '../../foundation/kit/Rows';
 import { SafeNote } from '../../foundation/kit/SafeNote';
@@ -48,7 +48,8 @@ export default function Support() {
     rows: { paddingVertical: s(4) },
   }));
 
-  if (help.loading && !help.data) return <Loading />;
+  const header = <TopBar title={L('Help & Support', 'मदद और सपोर्ट')} arrowColor={colors.text} />;
+  if (help.loading && !help.data) return <LoadView load={help} header={header} />;
 
   // A failed load shows no questions, and the call tiles answer with the notice.
   const content = help.data ?? NOTHING;
@@ -100,7 +101,7 @@ export default function Support() {
 
   return (
     <Screen
-      header={<TopBar title={L('Help & Support', 'मदद और सपोर्ट')} arrowColor={colors.text} />}
+      header={header}
       footer={
         <>
           <Button

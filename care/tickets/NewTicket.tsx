@@ -2,20 +2,20 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { failureText, fieldErrors } from '../../foundation/api';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Chip } from '../../foundation/kit/Chip';
 import { Input } from '../../foundation/kit/Input';
+import { useRouteParam } from '../../foundation/kit/nav';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { createTicket } from '../endpoints';
-import { failureText, fieldErrors } from '../failure';
-import { useTextParams } from '../params';
 import { TICKETS } from '../routes';
-import { pairText, TICKET_CATEGORIES, ticketBody, ticketDefaults } from '../rules';
+import { pairText, TICKET_CATEGORIES, ticketBody, ticketDefaults, type TicketLink } from '../rules';
 
 export const SUBJECT_MAX = 100;
 export const MESSAGE_MAX = 1000;
@@ -24,7 +24,10 @@ export const MESSAGE_MAX = 1000;
 export default function NewTicket() {
   const { L, lang } = useLang();
   const toast = useToast();
-  const link = useTextParams('bookingId', 'bookingNo');
+  const link: TicketLink = {
+    bookingId: useRouteParam('bookingId', 'id') ?? undefined,
+    bookingNo: useRouteParam('bookingNo', 'text') ?? undefined,
+  };
   // Set once, in the language of the moment the form opens.
   const [start] = useState(() => ticketDefaults(link, L));
   const [category, setCategory] = useState(start.category);
@@ -56,7 +59,8 @@ export default function NewTicket() {
       toast(`${L('Ticket created', 'टिकट बना')}: ${made.ticketNo}`, 'ok');
       router.replace(TICKETS);
     } catch (e) {
-      setFields(fieldErrors(e));
+      const messages = fieldErrors(e);
+      if (messages) setFields(messages);
       toast(failureText(e, L('Could not send', 'नहीं भेजा जा सका')), 'err');
     }
   };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { failureText } from '../../foundation/api';
 import { useLoad } from '../../foundation/data/useLoad';
 import { fmtDate } from '../../foundation/format/format';
 import { useLang } from '../../foundation/i18n/lang';
@@ -10,7 +11,7 @@ import { EmptyState } from '../../foundation/kit/EmptyState';
 import { ErrorState } from '../../foundation/kit/ErrorState';
 import { Input } from '../../foundation/kit/Input';
 import { tap } from '../../foundation/kit/haptics';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadView } from '../../foundation/kit/LoadGate';
 import { usePushOnce } from '../../foundation/kit/nav';
 import { Pill } from '../../foundation/kit/Pill';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
@@ -21,7 +22,6 @@ import { images } from '../../foundation/media/images';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { getTickets, replyToTicket, type SupportTicket, type TicketReply } from '../endpoints';
-import { failureText } from '../failure';
 import { newTicketRoute } from '../routes';
 import { fromCustomer, ticketLook } from '../rules';
 
@@ -35,7 +35,8 @@ export default function Tickets() {
   // One box for the whole screen: text typed under one ticket is still there under another.
   const [reply, setReply] = useState('');
 
-  if (tickets.loading && !tickets.data) return <Loading />;
+  const header = <TopBar title={L('My Tickets', 'मेरे टिकट')} />;
+  if (tickets.loading && !tickets.data) return <LoadView load={tickets} header={header} />;
 
   const send = async (ticket: SupportTicket) => {
     try {
@@ -77,7 +78,7 @@ export default function Tickets() {
 
   return (
     <Screen
-      header={<TopBar title={L('My Tickets', 'मेरे टिकट')} />}
+      header={header}
       footer={
         <Button title={L('Raise a New Ticket', 'नया टिकट बनाएं')} icon="add" onPress={() => push(newTicketRoute())} />
       }
