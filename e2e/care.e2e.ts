@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -8,7 +10,8 @@ import { receivedWhen } from './received';
 /** A toast's text: some of them also stand on the page (the case timeline names each step). */
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+// A real picture: the app redraws it as a JPEG before sending it.
+const PICTURE = readFileSync(path.join(__dirname, '../assets/images/ill/error.png'));
 
 walk('from the help hub the customer finds an answer, opens a decided case, replies and adds a photo and a note', async (phone) => {
   const { page } = phone;
@@ -61,9 +64,14 @@ walk('from the help hub the customer finds an answer, opens a decided case, repl
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add a Photo' }).click();
-  await (await chooser).setFiles({ name: 'gate.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: PICTURE });
   await toast(page, 'Photo added').waitFor();
   await page.getByTestId('evidence-ev_2').waitFor();
+  // The new card shows the picture as the server keeps it.
+  await receivedWhen(
+    (l) => l.some((r) => r.method === 'GET' && r.path === '/api/v1/media/evidence/cs_24031-ev_2.jpg'),
+    'the request for the evidence picture',
+  );
 
   const note = page.getByPlaceholder('Add a note');
   await note.fill('   ');

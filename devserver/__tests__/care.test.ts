@@ -39,10 +39,10 @@ async function signIn(phone: string): Promise<string> {
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
-function photoForm(field = 'photo'): { body: Buffer; contentType: string } {
+function photoForm(type = 'image/jpeg'): { body: Buffer; contentType: string } {
   const boundary = '----care-test-boundary';
   const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="photo.jpg"\r\nContent-Type: ${type}\r\n\r\n`),
     JPEG,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -128,6 +128,14 @@ describe('complaint cases', () => {
       payload: form.body,
     });
     assert.equal(sent.statusCode, 200);
+    const svg = photoForm('image/svg+xml');
+    const refused = await app.inject({
+      method: 'POST',
+      url: `${at}/evidence`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': svg.contentType },
+      payload: svg.body,
+    });
+    assert.equal(refused.statusCode, 400);
 
     assert.equal((await call('POST', `${at}/appeal`, token, { grounds: 'short' })).status, 400);
     assert.equal((await call('POST', `${at}/appeal`, token, { grounds: 'The refund should include my leave' })).status, 200);
@@ -143,6 +151,7 @@ describe('complaint cases', () => {
     const picture = await app.inject({ method: 'GET', url: new URL(photo.url).pathname });
     assert.equal(picture.statusCode, 200);
     assert.deepEqual(picture.rawPayload, JPEG);
+    assert.equal(picture.headers['x-content-type-options'], 'nosniff');
     assert.deepEqual(
       c.timeline.slice(-4).map((t: any) => t.event),
       ['You replied', 'Note added', 'Photo added', 'Appeal filed'],

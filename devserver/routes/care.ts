@@ -22,6 +22,8 @@ export const SUBJECT_MAX = 100;
 export const MESSAGE_MAX = 1000;
 export const MIN_STORY = 10;
 const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+// Raster pictures only: an SVG is a document that can carry script.
+const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 type Photo = { type: string; bytes: Buffer };
 
@@ -186,11 +188,12 @@ export function careRoutes(api: FastifyInstance): void {
         const wrongForm = () => invalid({ photo: 'Send the picture in the form field "photo"' });
         const file = await req.file();
         if (!file || file.fieldname !== 'photo') throw wrongForm();
-        if (!file.mimetype.startsWith('image/')) throw invalid({ photo: 'The photo must be a picture' });
+        const type = file.mimetype.toLowerCase();
+        if (!PHOTO_TYPES.has(type)) throw invalid({ photo: 'The photo must be a picture' });
         const bytes = await file.toBuffer();
         if (bytes.length === 0) throw invalid({ photo: 'The picture is empty' });
         const name = `${c.id}-${id}.jpg`;
-        care.photos.set(name, { type: file.mimetype, bytes });
+        care.photos.set(name, { type, bytes });
         c.evidence.push({ id, url: photoAddress(req, name), note: null });
         addEvent(c, 'Photo added');
         return ok({ id }, 'Photo added');
@@ -207,7 +210,15 @@ export function careRoutes(api: FastifyInstance): void {
     scope.get<{ Params: { name: string } }>('/media/evidence/:name', async (req, reply) => {
       for (const customer of state.customers.values()) {
         const photo = cares.get(customer)?.photos.get(req.params.name);
-        if (photo) return reply.code(200).header('cache-control', 'no-store').type(photo.type).send(photo.bytes);
+        if (!photo) continue;
+        // Served as the picture it was sent as, and never read as anything else by the browser.
+        return reply
+          .code(200)
+          .header('cache-control', 'no-store')
+          .header('x-content-type-options', 'nosniff')
+          .header('content-security-policy', "default-src 'none'; sandbox")
+          .type(photo.type)
+          .send(photo.bytes);
       }
       throw new ApiFailure(404, 'Photo not found', { code: 'NOT_FOUND' });
     });
