@@ -4,13 +4,13 @@ import path from 'node:path';
 const repo = path.join(__dirname, '../..');
 const APP_FOLDERS = ['foundation', 'shell', 'catalog', 'booking', 'materials', 'assistant', 'care'];
 
-// The routes whose screens come with booking, the shop, the assistant and care.
+// The routes whose screens come with booking, the shop and the assistant.
 const LATER_ROUTES = [
   '/requirements', '/book', '/booking/[id]', '/bookings', '/pay/[id]', '/payment-failed', '/chat/[id]',
   '/review/[id]', '/wallet', '/transactions', '/refer', '/projects', '/project/[id]', '/payments', '/refund',
   '/materials', '/materials/cart', '/materials/product/[id]', '/materials/order/[id]', '/materials/orders',
   '/materials/list', '/materials/issue/[id]', '/materials/rate/[id]', '/materials/bulk',
-  '/kivro', '/disputes', '/disputes/[id]', '/disputes/new', '/new-ticket', '/tickets', '/support',
+  '/kivro',
 ];
 
 function files(dir: string): string[] {
