@@ -1,7 +1,11 @@
 /** The booking subsystem's calls to the server and the records they give. */
-import { api } from '../foundation/api';
+import { api, seg } from '../foundation/api';
 import type { BookingStage } from '../foundation/booking/stages';
 import { listOf } from '../foundation/data/read';
+import { readFlow } from './records';
+import type { FlowData } from './types';
+
+export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
 
 /** One booking of the customer's active or past list. */
 export type BookingListItem = {
@@ -22,4 +26,9 @@ export type BookingList = { items: BookingListItem[] };
 export async function getBookings(tab: 'active' | 'past'): Promise<BookingListItem[]> {
   const answer = await api<{ items?: unknown } | null>('GET', `/customers/me/bookings?tab=${tab}`);
   return listOf<BookingListItem>(answer?.items);
+}
+
+/** The question flow of one service. */
+export async function getFlow(serviceId: string): Promise<FlowData> {
+  return readFlow(await api<unknown>('GET', `/catalog/services/${seg(serviceId)}/flow`), serviceId);
 }

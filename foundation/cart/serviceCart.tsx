@@ -26,6 +26,8 @@ export type { BookingDraft, CartItem, CartPayment, CartService, Drafts, ServiceR
 
 export type ServiceCart = CartState & {
   drafts: Drafts;
+  /** The stored drafts have been read (or found unreadable), so a missing draft is really missing. */
+  draftsReady: boolean;
   /** Always "added": a service already in the cart moves to the end with the new quantity. */
   add: (service: CartService, qty: number) => 'added';
   remove: (id: string) => void;
@@ -46,6 +48,7 @@ const ignore = () => {};
 const inertCart: ServiceCart = {
   ...initialCartState,
   drafts: noDrafts,
+  draftsReady: true,
   add: () => 'added',
   remove: ignore,
   setReq: ignore,
@@ -71,7 +74,7 @@ const draftsOptions: PersistedOptions<Drafts> = {
 
 export function CartProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<CartState>(initialCartState);
-  const [drafts, updateDrafts] = usePersisted(draftsOptions);
+  const [drafts, updateDrafts, draftsReady] = usePersisted(draftsOptions);
 
   const add = useCallback((service: CartService, qty: number): 'added' => {
     setState((prev) => ({ ...prev, items: addItem(prev.items, service, qty) }));
@@ -104,6 +107,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
     () => ({
       ...state,
       drafts,
+      draftsReady,
       add,
       remove,
       setReq,
@@ -116,7 +120,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       setEstimate,
       clear,
     }),
-    [state, drafts, add, remove, setReq, setDraft, setAddressId, setWhen, setPayment, setCoupon, setNote, setEstimate, clear],
+    [state, drafts, draftsReady, add, remove, setReq, setDraft, setAddressId, setWhen, setPayment, setCoupon, setNote, setEstimate, clear],
   );
 
   return <CartContext.Provider value={cart}>{children}</CartContext.Provider>;

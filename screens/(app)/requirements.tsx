@@ -1,0 +1,1 @@
+export { Requirements as default } from '../../booking';
