@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { isExclusive } from '../../booking/flow/flowLogic';
+import { calcPrice } from '../../booking/pricing';
+import { readFlow } from '../../booking/records';
+import { FAILING_FLOW_SERVICE, FLOWS } from '../flowData';
+import { buildServer } from '../server';
+import { settings } from '../settings';
+
+let app: FastifyInstance;
+
+before(async () => {
+  app = await buildServer();
+});
+
+after(async () => {
+  await app.close();
+});
+
+// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
+async function get(url: string): Promise<{ status: number; body: any }> {
+  const res = await app.inject({ method: 'GET', url: `/api/v1${url}` });
+  return { status: res.statusCode, body: res.json() };
+}
+
+describe('question flows', () => {
+  test('every sample reads whole on the app side, and together they show every step kind and pricing rule', async () => {
+    const modes = new Set<string>();
+    const seen = { photo: false, safety: false, exclusive: false, textNumber: false };
+    for (const id of FLOWS.keys()) {
+      const { status, body } = await get(`/catalog/services/${encodeURIComponent(id)}/flow`);
+      assert.equal(status, 200, id);
+      const flow = readFlow(body.data, id);
+      assert.equal(flow.serviceId, id);
+      assert.equal(flow.flow.steps.length, body.data.flow.steps.length, `${id}: a step did not read`);
+      for (const step of flow.flow.steps) {
+        assert.ok(step.title, `${id}/${step.id} has no title`);
+        if (step.kind === 'photo') seen.photo = true;
+        if (step.safety) seen.safety = true;
+        if (step.multi && step.options.some((o) => isExclusive(o.label))) seen.exclusive = true;
+        assert.equal(new Set(step.options.map((o) => o.id)).size, step.options.length, `${id}/${step.id}: option ids repeat`);
+        if (step.default) assert.ok(step.options.some((o) => o.id === step.default), `${id}/${step.id}: unknown default`);
+      }
+      modes.add(String(flow.estimate?.mode));
+      if (JSON.stringify(body.data.estimate ?? {}).match(/:"\d+"/)) seen.textNumber = true;
+      const price = calcPrice(flow.flow.steps, flow.estimate, flow.defaults ?? {});
+      if (price?.mode === 'range') assert.ok(price.max >= price.min, id);
+    }
+    assert.deepEqual([...modes].sort(), ['fixed', 'inspection', 'off', 'range']);
+    assert.deepEqual(seen, { photo: true, safety: true, exclusive: true, textNumber: true });
+  });
+
+  test('a service without a flow answers no steps; one sample fails with a server error', async () => {
+    const none = await get('/catalog/services/svc-granite-sealing/flow');
+    assert.equal(none.status, 200);
+    assert.deepEqual(none.body.data, { serviceId: 'svc-granite-sealing', flow: { steps: [] } });
+    const failing = await get(`/catalog/services/${FAILING_FLOW_SERVICE}/flow`);
+    assert.equal(failing.status, 500);
+    assert.equal(failing.body.success, false);
+  });
+
+  test('takes the id as one encoded segment', async () => {
+    const odd = await get(`/catalog/services/${encodeURIComponent('a/b')}/flow`);
+    assert.equal(odd.status, 200);
+    assert.equal(odd.body.data.serviceId, 'a/b');
+  });
+});
+
+describe('requirement photos', () => {
+  const boundary = '----elvarn-requirement';
+  const form = (field: string, type: string, content: Buffer) =>
+    Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="photo.jpg"\r\nContent-Type: ${type}\r\n\r\n`),
+      content,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+
+  async function send(token: string | null, body: Buffer) {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/customers/me/bookings/b1/requirement-photo',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      payload: body,
+    });
+    return { status: res.statusCode, body: res.json() };
+  }
+
+  test('accepts a JPEG in the part "photo" from a signed-in customer, and nothing else', async () => {
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/verify-otp',
+      payload: { phone: settings.customerPhone, otp: settings.sampleOtp },
+    });
+    const token: string = signIn.json().data.session.accessToken;
+
+    const sent = await send(token, form('photo', 'image/jpeg', JPEG));
+    assert.equal(sent.status, 200);
+    assert.deepEqual(sent.body.data, { bookingId: 'b1', received: JPEG.length });
+
+    assert.equal((await send(token, form('picture', 'image/jpeg', JPEG))).status, 400);
+    assert.equal((await send(token, form('photo', 'text/plain', JPEG))).status, 400);
+    assert.equal((await send(token, form('photo', 'image/jpeg', Buffer.alloc(0)))).status, 400);
+    assert.equal((await send(null, form('photo', 'image/jpeg', JPEG))).status, 401);
+  });
+});
