@@ -260,7 +260,8 @@ function StepTitle({ step, service }: { step: FlowStep; service: CartService }) 
     row: { flexDirection: 'row', alignItems: 'flex-start', gap: s(12), marginBottom: s(14) },
     text: { flex: 1, minWidth: 0 },
     bar: { width: s(36), height: s(4), borderRadius: s(2), backgroundColor: c.yellow, marginVertical: s(10) },
-    picture: { width: s(84), height: s(84), borderRadius: s(16) },
+    // The step pictures are drawn twice as wide as high.
+    picture: { width: s(104), height: s(52), borderRadius: s(12), marginTop: s(6) },
   }));
   const name = service.name ?? '';
   const subtitle =
@@ -280,7 +281,7 @@ function StepTitle({ step, service }: { step: FlowStep; service: CartService }) 
           {subtitle}
         </Txt>
       </View>
-      <Image source={images[stepPicture(step)]} style={st.picture} resizeMode="cover" />
+      <Image source={images[stepPicture(step)]} style={st.picture} resizeMode="contain" />
     </View>
   );
 }
@@ -352,6 +353,8 @@ function OptionRow({ step, option, chosen, onPress }: OptionRowProps) {
       accessibilityRole={step.multi ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
       accessibilityState={{ checked: chosen }}
+      // The web build reads only the ARIA form of the state.
+      aria-checked={chosen}
       onPress={() => {
         tap();
         onPress();

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { BASE_URL, SAMPLE, dev, signedInAs, walk } from './harness';
+
+const SERVICE = 'svc-tap-replacement';
+
+/** Taps a control until its route opens: catalogue pushes ignore a tap within 800 ms of the last one. */
+async function openBy(page: Page, control: Locator, pathname: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await control.click();
+    try {
+      await page.waitForURL((url) => url.pathname === pathname, { timeout: 1_500 });
+      return;
+    } catch {
+      // still within the guard: tap again
+    }
+  }
+  await page.waitForURL((url) => url.pathname === pathname);
+}
+
+/** The question drafts as the app keeps them on the device (`any`: read loosely, asserted field by field). */
+async function storedDrafts(page: Page): Promise<Record<string, any>> {
+  const text = await page.evaluate(() => localStorage.getItem('elvarn_c_flow_drafts'));
+  return text ? JSON.parse(text) : {};
+}
+
+// The flow only keeps the picked file's address; nothing here decodes the picture.
+const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+
+walk('a service → Book Now → the question flow with its estimate; leave, come back from the draft banner, add a photo, finish', async (phone) => {
+  await signedInAs(phone, SAMPLE.customer);
+  const { page } = phone;
+  const visible = (label: string | RegExp) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+  const text = (t: string) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
+
+  await page.goto(`${BASE_URL}service/${SERVICE}`);
+  await openBy(page, visible(/^(Book Now|Update & Continue)$/), '/requirements');
+  assert.equal(new URL(page.url()).searchParams.get('service'), SERVICE);
+
+  await text('What problem are you facing?').waitFor();
+  await text('1/3').waitFor();
+  // Kitchen, the flow's default, adds nothing: the base range rounded to end in 9.
+  await text('₹399 – ₹699').waitFor();
+  await visible('Blockage').click();
+  await visible('Leakage').click();
+  await text('₹829 – ₹1,399').waitFor();
+  await visible('None of these').click();
+  assert.equal(await visible('Leakage').getAttribute('aria-checked'), 'false');
+  await visible('Leakage').click();
+  await visible('Blockage').click();
+  assert.equal(await visible('None of these').getAttribute('aria-checked'), 'false');
+  await text('Continue').click();
+  await text('Where is the tap?').waitFor();
+  await text('2/3').waitFor();
+
+  const midway = (await storedDrafts(page))[SERVICE];
+  assert.deepEqual(
+    { step: midway.step, total: midway.total, answers: midway.answers, mine: midway.mine },
+    { step: 1, total: 3, answers: { where: 'kitchen', problem: ['leak', 'block'] }, mine: { problem: true } },
+  );
+
+  // The customer leaves and opens the app again later: home offers the unfinished questions.
+  await page.goto(`${BASE_URL}home`);
+  await page.getByText('Question 2 of 3 · 1 answered').waitFor();
+  await openBy(page, visible('Continue Tap replacement'), '/requirements');
+  await text('Where is the tap?').waitFor();
+  await text('2/3').waitFor();
+
+  await visible('Bathroom').click();
+  // (400 + 150 + 80) × 1.5 = 945 and (700 + 250 + 80) × 1.5 = 1545
+  await text('₹949 – ₹1,499').waitFor();
+  await text('Continue').click();
+  await text('Add photos of the problem').waitFor();
+
+  const chooser = page.waitForEvent('filechooser');
+  await visible('Add photo').click();
+  await (await chooser).setFiles({ name: 'tap.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
+  await visible('Remove photo').waitFor();
+  await text('₹949 – ₹1,499').waitFor();
+
+  await text('Continue').click();
+  await page.waitForURL((url) => url.pathname === '/book');
+
+  const done = (await storedDrafts(page))[SERVICE];
+  assert.equal(done.step, 2);
+  assert.deepEqual(done.answers, { where: 'bath', problem: ['leak', 'block'] });
+  assert.equal(done.photos.length, 1);
+
+  const asked = (await dev.requests()).map((r) => `${r.method} ${r.path}`);
+  assert.equal(asked.filter((r) => r === `GET /api/v1/catalog/services/${SERVICE}/flow`).length, 2);
+
+  // The booking screen is not there yet: its not-found page leads home, where the cart shows the service.
+  await text('Go to Home').click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await visible('Service cart, 1 items').waitFor();
+});
