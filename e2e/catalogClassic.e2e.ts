@@ -37,8 +37,11 @@ walk('home → the electrician trade → a section → a service → book: the s
     assert.ok(asked.includes(call), `the app did not ask ${call}`);
   }
 
-  // The requirements screen is not there yet: its not-found page leads home, where the cart shows.
-  await page.getByText('Go to Home', { exact: true }).filter({ visible: true }).first().click();
+  // The service's own questions open; leaving them through "Exit" keeps the service in the cart.
+  await page.getByText('Do you notice any of these?', { exact: true }).filter({ visible: true }).first().waitFor();
+  await visible('Exit this request').click();
+  await page.getByText('Your answers for this service will be removed.').waitFor();
+  await page.getByText('Exit', { exact: true }).filter({ visible: true }).last().click();
   await page.waitForURL((url) => url.pathname === '/home');
   await visible('Service cart, 1 items').waitFor();
 });
