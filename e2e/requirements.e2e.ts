@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { PLAIN_KEYS } from '../foundation/storage/keys';
 import { BASE_URL, SAMPLE, dev, signedInAs, walk } from './harness';
 
 const SERVICE = 'svc-tap-replacement';
@@ -22,7 +23,7 @@ async function openBy(page: Page, control: Locator, pathname: string): Promise<v
 
 /** The question drafts as the app keeps them on the device (`any`: read loosely, asserted field by field). */
 async function storedDrafts(page: Page): Promise<Record<string, any>> {
-  const text = await page.evaluate(() => localStorage.getItem('elvarn_c_flow_drafts'));
+  const text = await page.evaluate((key) => localStorage.getItem(key), PLAIN_KEYS.flowDrafts);
   return text ? JSON.parse(text) : {};
 }
 

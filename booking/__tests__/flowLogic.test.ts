@@ -2,7 +2,6 @@ import type { BookingDraft, ServiceReq } from '../../foundation/cart/serviceCart
 import {
   buildQa,
   clampStep,
-  editStepOf,
   estimateBox,
   initialState,
   isExclusive,
@@ -143,21 +142,6 @@ describe('opening', () => {
     ['a fractional edit step is ignored', { editStep: 1.5 }, { step: 0, editMode: false }],
   ])('%s', (_case, opts, expected) => {
     expect(initialState({ steps, ...opts })).toMatchObject(expected);
-  });
-
-  it.each([
-    ['1', 1],
-    ['0', 0],
-    ['12', 12],
-    ['1.5', null],
-    ['-1', null],
-    ['', null],
-    [' 1', null],
-    ['1e2', null],
-    [undefined, null],
-    [['1', '2'], null],
-  ])('edit parameter %p → %p', (param, step) => {
-    expect(editStepOf(param)).toBe(step);
   });
 
   it('clamps stored steps', () => {

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { API_URL } from '../../foundation/api';
 import { useCart, type CartService } from '../../foundation/cart/serviceCart';
-import { DRAFTS_KEY } from '../../foundation/cart/serviceCartLogic';
+import { PLAIN_KEYS } from '../../foundation/storage/keys';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { CartStackLayout } from '../../test/routeStubs';
 import { Requirements } from '../index';
@@ -62,6 +62,15 @@ function Start() {
   const { add } = useCart();
   return (
     <>
+      {['1', '1.5', '-1', '3', 'x'].map((edit) => (
+        <Text
+          key={edit}
+          onPress={() => {
+            add(SERVICES['svc-tap'], 1);
+            router.push({ pathname: '/requirements', params: { service: 'svc-tap', edit } });
+          }}
+        >{`edit ${edit}`}</Text>
+      ))}
       {Object.values(SERVICES).map((s) => (
         <Text
           key={s.id}
@@ -126,7 +135,7 @@ const stored = () => JSON.parse(screen.getByTestId('reqs').props.children);
 const whereAnswer = () =>
   (stored().reqs['svc-tap'].qa as { q: string; a: string[] }[]).find((e) => e.q === 'Where?')?.a;
 async function storedDrafts() {
-  const text = await AsyncStorage.getItem(DRAFTS_KEY);
+  const text = await AsyncStorage.getItem(PLAIN_KEYS.flowDrafts);
   return text ? JSON.parse(text) : null;
 }
 
@@ -237,6 +246,24 @@ describe('the question flow', () => {
     fireEvent.press(screen.getByText('Continue'));
     await settle();
     expect(r.getPathname()).toBe('/book');
+  });
+
+  it.each([
+    ['1', '2/3', true],
+    ['1.5', '1/3', false],
+    ['-1', '1/3', false],
+    ['3', '1/3', false],
+    ['x', '1/3', false],
+  ])('takes edit=%s from a link as %s, in edit mode: %p', async (edit, counter, editMode) => {
+    net.always('GET', '/catalog/services/svc-tap/flow', ok(FLOW));
+    const r = await openApp();
+    fireEvent.press(screen.getByText(`edit ${edit}`));
+    await settle();
+    expect(screen.getByText(counter)).toBeOnTheScreen();
+    // Only in edit mode does Continue finish at once.
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(r.getPathname()).toBe(editMode ? '/' : '/requirements');
   });
 
   it('writes a draft from the first touch on and resumes it at the same step after a restart', async () => {

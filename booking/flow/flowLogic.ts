@@ -55,17 +55,6 @@ export function buildQa(steps: readonly FlowStep[], answers: FlowAnswers): QaEnt
   return out;
 }
 
-/**
- * A step index from a route (an outside link can set it): only a whole number written in digits
- * counts; "1.5", "-1", "" and anything else give none.
- */
-export function editStepOf(param: unknown): number | null {
-  const value = Array.isArray(param) ? undefined : param;
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return null;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 /** A stored step held to the flow's steps, whatever the store held. */
 export function clampStep(step: unknown, total: number): number {
   if (typeof step !== 'number' || !Number.isFinite(step) || total <= 0) return 0;

@@ -2,15 +2,14 @@
  * "/requirements": the questions about the job for one service of the cart before booking. The
  * server's question flow when the service has one, else the built-in questionnaire of its trade.
  */
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useCart } from '../../foundation/cart/serviceCart';
 import { useLoad } from '../../foundation/data/useLoad';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadView } from '../../foundation/kit/LoadGate';
+import { useRouteParam } from '../../foundation/kit/routeParams';
 import { getFlow } from '../endpoints';
 import { BookingFlow } from '../flow/BookingFlow';
-import { editStepOf } from '../flow/flowLogic';
 import type { FlowData } from '../types';
 import { SimpleRequirements } from './SimpleRequirements';
 
@@ -28,26 +27,22 @@ export async function loadFlow(serviceId: string | null): Promise<FlowResult> {
   }
 }
 
-/** A service id from the route: one non-empty text, else none. */
-function serviceParam(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 export function Requirements() {
-  const params = useLocalSearchParams();
   const { items, draftsReady } = useCart();
-  const wanted = serviceParam(params.service);
+  const wanted = useRouteParam('service', 'id');
   const item = wanted !== null ? items.find((it) => it.service.id === wanted) : items[items.length - 1];
   const service = item?.service ?? null;
   const serviceId = service?.id ?? null;
-  const editStep = editStepOf(params.edit);
+  // A link may carry anything here: only a whole number counts, and only inside the flow's steps.
+  const editStep = useRouteParam('edit', 'step');
 
   const fetchFlow = useCallback(() => loadFlow(serviceId), [serviceId]);
   // useLoad drops the answer for an earlier service and any answer after the screen has gone.
-  const { data, loading } = useLoad(fetchFlow, [serviceId]);
+  const load = useLoad(fetchFlow, [serviceId]);
+  const { data } = load;
 
   // A stored draft must be in before the flow opens, or it would start over and write on top of it.
-  if (loading || !data || data.serviceId !== serviceId || !draftsReady) return <Loading />;
+  if (load.loading || !data || data.serviceId !== serviceId || !draftsReady) return <LoadView load={{ ...load, loading: true }} />;
   if (data.flow && service) {
     return <BookingFlow key={service.id} data={data.flow} service={service} editStep={editStep} />;
   }
