@@ -65,6 +65,7 @@ export function BookingFlow({ data, service, editStep }: BookingFlowProps) {
   }));
   const [exitAsked, setExitAsked] = useState(false);
   const exited = useRef(false);
+  // Every way out (back, finish, exit) shares one guard: a second tap never leaves a second screen.
   const navOnce = useNavOnce();
 
   // Read at save time, so a save does not itself trigger another save.
@@ -109,7 +110,7 @@ export function BookingFlow({ data, service, editStep }: BookingFlowProps) {
   };
 
   const back = () => {
-    if (state.step === 0 || editMode) goBack();
+    if (state.step === 0 || editMode) navOnce(() => goBack());
     else setState((prev) => ({ ...prev, step: Math.max(prev.step - 1, 0) }));
   };
 
@@ -126,12 +127,13 @@ export function BookingFlow({ data, service, editStep }: BookingFlowProps) {
     setState((prev) => ({ ...prev, photos: addPhotos(prev.photos, picked) }));
   };
 
-  const exit = () => {
-    exited.current = true;
-    setDraft(service.id, null);
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/home');
-  };
+  const exit = () =>
+    navOnce(() => {
+      exited.current = true;
+      setDraft(service.id, null);
+      if (router.canDismiss()) router.dismissAll();
+      router.replace('/home');
+    });
 
   return (
     <>

@@ -116,7 +116,7 @@ export function SimpleRequirements({ serviceId }: SimpleRequirementsProps) {
       header={
         <TopBar
           title={titles[step]}
-          onBack={() => (step === 1 ? goBack() : setStep(previousStep(set, step)))}
+          onBack={() => (step === 1 ? navOnce(() => goBack()) : setStep(previousStep(set, step)))}
         />
       }
       footer={

@@ -103,6 +103,7 @@ describe('requirement photos', () => {
 
     assert.equal((await send(token, form('picture', 'image/jpeg', JPEG))).status, 400);
     assert.equal((await send(token, form('photo', 'text/plain', JPEG))).status, 400);
+    assert.equal((await send(token, form('photo', 'image/svg+xml', Buffer.from('<svg/>')))).status, 400);
     assert.equal((await send(token, form('photo', 'image/jpeg', Buffer.alloc(0)))).status, 400);
     assert.equal((await send(null, form('photo', 'image/jpeg', JPEG))).status, 401);
   });

@@ -13,7 +13,8 @@ import { requireCustomer } from '../session';
 import { PHONE_PATTERN } from '../settings';
 
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
-const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
+/** The picture types photo uploads accept: raster only, as an SVG is a document that can carry script. */
+export const PHOTO_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/webp']);
 export const MAX_REASON_LENGTH = 300;
 export const DELETION_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -11,6 +11,7 @@ import { bookingsOf } from '../bookingData';
 import { ApiFailure, invalid, ok, record } from '../envelope';
 import { FAILING_FLOW_SERVICE, FLOWS } from '../flowData';
 import { requireCustomer } from '../session';
+import { PHOTO_TYPES } from './account';
 
 export const MAX_REQUIREMENT_PHOTO_BYTES = 8 * 1024 * 1024;
 
@@ -41,7 +42,7 @@ export function bookingRoutes(api: FastifyInstance): void {
       if (!req.isMultipart()) throw wrongForm();
       const file = await req.file();
       if (!file || file.fieldname !== 'photo') throw wrongForm();
-      if (!file.mimetype.startsWith('image/')) throw invalid({ photo: 'The photo must be a picture' });
+      if (!PHOTO_TYPES.has(file.mimetype.toLowerCase())) throw invalid({ photo: 'The photo must be a picture' });
       const bytes = await file.toBuffer();
       if (bytes.length === 0) throw invalid({ photo: 'The picture is empty' });
       return ok({ bookingId: idOf(req.params), received: bytes.length }, 'Photo added');
