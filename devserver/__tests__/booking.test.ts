@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { isExclusive } from '../../booking/flow/flowLogic';
 import { calcPrice } from '../../booking/pricing';
 import { readFlow } from '../../booking/records';
+import { FALLBACK_SET, QUESTION_SETS, questionSetFor } from '../../booking/requirements/questionSets';
+import { SERVICES } from '../classicData';
 import { FAILING_FLOW_SERVICE, FLOWS } from '../flowData';
 import { buildServer } from '../server';
 import { settings } from '../settings';
@@ -51,6 +53,14 @@ describe('question flows', () => {
     }
     assert.deepEqual([...modes].sort(), ['fixed', 'inspection', 'off', 'range']);
     assert.deepEqual(seen, { photo: true, safety: true, exclusive: true, textNumber: true });
+  });
+
+  test('belong to catalogue services, and every built-in questionnaire has services without a flow', () => {
+    for (const id of [...FLOWS.keys(), FAILING_FLOW_SERVICE]) assert.ok(SERVICES.has(id), `${id} is not in the catalogue`);
+    const families = new Set(
+      [...SERVICES.values()].filter((s) => !FLOWS.has(s.id)).map((s) => questionSetFor(s.tradeSlug).key),
+    );
+    assert.deepEqual([...families].sort(), [...QUESTION_SETS.map((q) => q.key), FALLBACK_SET.key].sort());
   });
 
   test('a service without a flow answers no steps; one sample fails with a server error', async () => {
