@@ -84,6 +84,44 @@ const flows: SampleFlow[] = [
     },
   },
   {
+    // The same rules on a trade of the classic catalogue, whose service page books it.
+    serviceId: 'svc-socket-replacement',
+    estimate: { mode: 'range', min: 149, max: '299', note: '' },
+    defaults: { room: 'bedroom' },
+    flow: {
+      steps: [
+        {
+          id: 'problem',
+          kind: 'choice',
+          title: 'What is wrong with the socket?',
+          title_hi: 'सॉकेट में क्या ख़राबी है?',
+          multi: true,
+          default: 'loose',
+          defaultOn: true,
+          options: [
+            { id: 'loose', label: 'Loose socket', label_hi: 'ढीला सॉकेट', add: [0, 100] },
+            { id: 'burnt', label: 'Burnt or melted', label_hi: 'जला या पिघला', add: [100, 200] },
+            { id: 'dead', label: 'Not working', label_hi: 'काम नहीं करता', add: [50], mult: 1.5 },
+            { id: 'none', label: 'None of these', label_hi: 'इनमें से कोई नहीं' },
+          ],
+        },
+        {
+          id: 'room',
+          kind: 'choice',
+          title: 'Where is the socket?',
+          title_hi: 'सॉकेट कहाँ है?',
+          multi: false,
+          options: [
+            { id: 'bedroom', label: 'Bedroom or hall', label_hi: 'बेडरूम या हॉल' },
+            { id: 'kitchen', label: 'Kitchen', label_hi: 'किचन', add: ['80'] },
+            { id: 'bath', label: 'Bathroom', label_hi: 'बाथरूम', add: [120, 180] },
+          ],
+        },
+        PHOTOS,
+      ],
+    },
+  },
+  {
     // A danger step: the safety warning follows it unless the answer is "none". Inspection pricing.
     serviceId: 'svc-switchboard-repair',
     message: INSPECTION_MESSAGE,

@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { PLAIN_KEYS } from '../foundation/storage/keys';
 import { BASE_URL, SAMPLE, dev, signedInAs, walk } from './harness';
 
-const SERVICE = 'svc-tap-replacement';
+// A service of the classic catalogue, whose page has the Book Now button.
+const SERVICE = 'svc-socket-replacement';
 
 /** Taps a control until its route opens: catalogue pushes ignore a tap within 800 ms of the last one. */
 async function openBy(page: Page, control: Locator, pathname: string): Promise<void> {
@@ -40,53 +41,54 @@ walk('a service → Book Now → the question flow with its estimate; leave, com
   await openBy(page, visible(/^(Book Now|Update & Continue)$/), '/requirements');
   assert.equal(new URL(page.url()).searchParams.get('service'), SERVICE);
 
-  await text('What problem are you facing?').waitFor();
+  await text('What is wrong with the socket?').waitFor();
   await text('1/3').waitFor();
-  // Kitchen, the flow's default, adds nothing: the base range rounded to end in 9.
-  await text('₹399 – ₹699').waitFor();
-  await visible('Blockage').click();
-  await visible('Leakage').click();
-  await text('₹829 – ₹1,399').waitFor();
+  // The flow's default room adds nothing: the base range, rounded to end in 9.
+  await text('₹149 – ₹299').waitFor();
+  await visible('Not working').click();
+  await visible('Loose socket').click();
+  // (149 + 50) × 1.5 = 298.5 and (299 + 150) × 1.5 = 673.5
+  await text('₹299 – ₹669').waitFor();
   await visible('None of these').click();
-  assert.equal(await visible('Leakage').getAttribute('aria-checked'), 'false');
-  await visible('Leakage').click();
-  await visible('Blockage').click();
+  assert.equal(await visible('Loose socket').getAttribute('aria-checked'), 'false');
+  await visible('Loose socket').click();
+  await visible('Not working').click();
   assert.equal(await visible('None of these').getAttribute('aria-checked'), 'false');
   await text('Continue').click();
-  await text('Where is the tap?').waitFor();
+  await text('Where is the socket?').waitFor();
   await text('2/3').waitFor();
 
   const midway = (await storedDrafts(page))[SERVICE];
   assert.deepEqual(
     { step: midway.step, total: midway.total, answers: midway.answers, mine: midway.mine },
-    { step: 1, total: 3, answers: { where: 'kitchen', problem: ['leak', 'block'] }, mine: { problem: true } },
+    { step: 1, total: 3, answers: { room: 'bedroom', problem: ['loose', 'dead'] }, mine: { problem: true } },
   );
 
   // The customer leaves and opens the app again later: home offers the unfinished questions.
   await page.goto(`${BASE_URL}home`);
   await page.getByText('Question 2 of 3 · 1 answered').waitFor();
-  await openBy(page, visible('Continue Tap replacement'), '/requirements');
-  await text('Where is the tap?').waitFor();
+  await openBy(page, visible('Continue Socket replacement'), '/requirements');
+  await text('Where is the socket?').waitFor();
   await text('2/3').waitFor();
 
-  await visible('Bathroom').click();
-  // (400 + 150 + 80) × 1.5 = 945 and (700 + 250 + 80) × 1.5 = 1545
-  await text('₹949 – ₹1,499').waitFor();
+  await visible('Kitchen').click();
+  // (149 + 50 + 80) × 1.5 = 418.5 and (299 + 150 + 80) × 1.5 = 793.5
+  await text('₹419 – ₹789').waitFor();
   await text('Continue').click();
   await text('Add photos of the problem').waitFor();
 
   const chooser = page.waitForEvent('filechooser');
   await visible('Add photo').click();
-  await (await chooser).setFiles({ name: 'tap.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
+  await (await chooser).setFiles({ name: 'socket.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
   await visible('Remove photo').waitFor();
-  await text('₹949 – ₹1,499').waitFor();
+  await text('₹419 – ₹789').waitFor();
 
   await text('Continue').click();
   await page.waitForURL((url) => url.pathname === '/book');
 
   const done = (await storedDrafts(page))[SERVICE];
   assert.equal(done.step, 2);
-  assert.deepEqual(done.answers, { where: 'bath', problem: ['leak', 'block'] });
+  assert.deepEqual(done.answers, { room: 'kitchen', problem: ['loose', 'dead'] });
   assert.equal(done.photos.length, 1);
 
   const asked = (await dev.requests()).map((r) => `${r.method} ${r.path}`);
