@@ -74,9 +74,11 @@ walk('an expired sign-in is renewed once for all the requests that meet it, and 
   await page.goto(`${BASE_URL}home`);
   await page.getByText('Hello, Priya 👋').waitFor();
 
+  // Off the app first: a request of the old page must not refresh before the count starts.
+  await page.goto('about:blank');
   await dev.expireTokens();
   const before = (await dev.requests()).length;
-  await page.reload();
+  await page.goto(`${BASE_URL}home`);
   await page.getByText('Hello, Priya 👋').waitFor();
   const after = (await dev.requests()).slice(before);
   assert.equal(after.filter((r) => r.path === '/api/v1/auth/refresh').length, 1);
