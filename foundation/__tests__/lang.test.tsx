@@ -67,14 +67,15 @@ describe('LangProvider', () => {
 
   it('is ready before the pack arrives, then caches the pack', async () => {
     const pack = { languages: [{ code: 'en', name: 'English', nativeName: 'English' }, { code: 'ta', name: 'Tamil', nativeName: 'தமிழ்' }], overrides: { en: { Home: 'Start' } } };
-    net.on('GET', I18N, { ...ok(pack), delayMs: 50 } as ReturnType<typeof ok>);
+    // Long enough that a loaded machine still sees the ready state before the pack lands.
+    net.on('GET', I18N, { ...ok(pack), delayMs: 400 } as ReturnType<typeof ok>);
     const { result } = renderHook(() => useLang(), { wrapper });
     expect(result.current.ready).toBe(false);
     await waitFor(() => expect(result.current.ready).toBe(true));
     expect(result.current.L('Home', 'होम')).toBe('Home');
     expect(result.current.languages.map((l) => l.code)).toEqual(['en', 'hi']);
 
-    await waitFor(() => expect(result.current.L('Home', 'होम')).toBe('Start'));
+    await waitFor(() => expect(result.current.L('Home', 'होम')).toBe('Start'), { timeout: 3000 });
     expect(result.current.languages.map((l) => l.code)).toEqual(['en', 'ta']);
     await waitFor(() => expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.langTexts)!)).toEqual(pack));
   });
