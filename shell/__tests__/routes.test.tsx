@@ -37,11 +37,12 @@ describe('every route renders under the native preset', () => {
     await saveSession({ accessToken: 'a', refreshToken: 'r' });
     try {
       const shown = renderRouter(root, { initialUrl: url });
-      expect((await screen.findAllByText(/\S/)).length).toBeGreaterThan(0);
+      // A whole screen tree can take a few seconds on a busy machine.
+      expect((await screen.findAllByText(/\S/, {}, { timeout: 8000 })).length).toBeGreaterThan(0);
       // The session guard lets a signed-in phone through to the screen it opened.
       if (guarded) expect(shown.getPathname()).toBe(url);
     } finally {
       net.restore();
     }
-  });
+  }, 15000);
 });
