@@ -2,8 +2,8 @@
 import { api, seg } from '../foundation/api';
 import type { BookingStage } from '../foundation/booking/stages';
 import { listOf } from '../foundation/data/read';
-import { readFlow } from './records';
-import type { FlowData } from './types';
+import { bookingOf, readFlow, stepAnswerOf } from './records';
+import type { FlowData, QaEntry } from './types';
 
 export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
 
@@ -32,3 +32,171 @@ export async function getBookings(tab: 'active' | 'past'): Promise<BookingListIt
 export async function getFlow(serviceId: string): Promise<FlowData> {
   return readFlow(await api<unknown>('GET', `/catalog/services/${seg(serviceId)}/flow`), serviceId);
 }
+
+/** One answer to a booking question as the booking page shows it back. */
+export type BookingAnswer = Omit<QaEntry, 'step'>;
+
+export type BookingTimeline = {
+  placedAt: string | null;
+  acceptedAt: string | null;
+  arrivedAt: string | null;
+  startedAt: string | null;
+  billedAt: string | null;
+  completedAt: string | null;
+};
+
+/** One worker's estimate in the "estimates" stage. */
+export type Quote = {
+  id: string;
+  status: string;
+  worker?: { name: string; rating: number | null; jobsDone: number };
+  total: number;
+  labourPerDay: number;
+  days: number;
+  labourAmount: number;
+  items: { name: string; amount: number }[];
+  note?: string;
+};
+
+/** One service of a quotation. */
+export type QuotationCard = {
+  serviceId: string;
+  name: string;
+  section: string;
+  amount: number;
+  qty: number;
+  unit: string;
+  rate: number;
+  note?: string;
+  included: string[];
+  howItWorks: string[];
+  excluded: string[];
+  warranty?: string;
+};
+
+/** What the worker sends after inspecting the site. */
+export type Quotation = {
+  /** "sent" awaits the customer, "approved" is approved; anything else is neither. */
+  status: string;
+  sentAt: string | null;
+  cards: QuotationCard[];
+  materialRule?: string;
+  /** "labour_material": material included; anything else: the customer brings it. */
+  materialMode: string;
+  disclaimers: { title: string; en: string; hi: string }[];
+  note?: string;
+  labour: number;
+  minimumCharge: number;
+  material: number;
+  total: number;
+  advance: number;
+  advancePercent: number;
+  remaining: number;
+};
+
+/** A revised estimate sent while working. */
+export type Revision = { status: string; note: string; labour: number; material: number; total: number };
+
+/** The final bill. */
+export type Bill = {
+  labour: number;
+  bookedLabour: number;
+  extraLabour: number;
+  material: number;
+  bookedMaterial: number;
+  extraMaterial: number;
+  fee: number;
+  discount: number;
+  total: number;
+  paid: boolean;
+  /** "online": wallet or online; anything else: cash. */
+  mode: string;
+};
+
+export type BookingWorker = {
+  name: string;
+  photoUrl: string;
+  rating: number | null;
+  phone?: string;
+  experience?: string;
+  partnerId?: string;
+  jobsDone: number;
+  etaMinutes: number | null;
+  distanceKm: number | null;
+  skill: string;
+};
+
+export type TogetherEntry = { id: string; title: string; skill: string; bookingNo: string; stage: string };
+
+export type BookingItem = { name: string; qty: number; unit: string; unitPrice: number; amount: number };
+
+/** One booking as the server returns it. */
+export type BookingDetail = {
+  id: string;
+  bookingNo: string;
+  /** One of the twelve stages; any other text is shown as it comes. */
+  stage: string;
+  /** "inspection": the worker inspects and quotes first; anything else: a standard job. */
+  flow: string;
+  timeline: BookingTimeline;
+  cancelReason?: string;
+  search?: { title: string; titleHi: string; canAskHelp: boolean };
+  quotes: Quote[];
+  quotation?: Quotation;
+  prepay?: { amount: number; paid: boolean };
+  advance?: { amount: number; paid: boolean; mode?: string };
+  startOtp?: string;
+  closePin?: string;
+  revision?: Revision;
+  bill?: Bill;
+  review?: { rating: number; comment?: string };
+  visitFee: number;
+  inspectionFee: number;
+  cancelFee: number;
+  worker?: BookingWorker;
+  canCancel: boolean;
+  canChat: boolean;
+  unreadMessages: number;
+  together: TogetherEntry[];
+  answers: BookingAnswer[];
+  items: BookingItem[];
+  price: { total: number; couponCode: string };
+  address: { text: string; lat: number | null; lng: number | null };
+  scheduledAt: string | null;
+  slotLabel: string;
+  photos: { beforeUrl?: string; afterUrl?: string; extra?: { before: string[]; after: string[] } };
+  trade?: { name: string };
+  skill: string;
+};
+
+/** The steps of a quotation decision or payment before the work. */
+export type QuotationStep = 'quotation/approve' | 'quotation/decline' | 'advance' | 'prepay';
+
+/** The answer of a quotation step: a note to show in place of the fixed text. */
+export type StepAnswer = { note?: string };
+
+export type AdvanceMode = 'wallet' | 'cash';
+
+const bookingPath = (id: string) => `/customers/me/bookings/${seg(id)}`;
+
+export const getBooking = async (id: string): Promise<BookingDetail> => bookingOf(await api<unknown>('GET', bookingPath(id)));
+
+export const acceptQuote = async (id: string, quoteId: string): Promise<BookingDetail> =>
+  bookingOf(await api<unknown>('POST', `${bookingPath(id)}/quotes/${seg(quoteId)}/accept`));
+
+export const decideRevision = async (id: string, decision: 'approve' | 'decline'): Promise<BookingDetail> =>
+  bookingOf(await api<unknown>('POST', `${bookingPath(id)}/revision/${decision}`));
+
+export const sendQuotationStep = async (id: string, step: QuotationStep, body?: { mode: AdvanceMode }): Promise<StepAnswer> =>
+  stepAnswerOf(await api<unknown>('POST', `${bookingPath(id)}/${step}`, body ?? null));
+
+export const cancelBooking = async (id: string, reason: string): Promise<BookingDetail> =>
+  bookingOf(await api<unknown>('POST', `${bookingPath(id)}/cancel`, { reason }));
+
+/**
+ * A wallet debit for the bill; only success or failure counts. The client's one resend carries the
+ * same Idempotency-Key, so a lost answer never charges twice.
+ */
+export const payFromWallet = async (id: string): Promise<void> => {
+  await api<unknown>('POST', `${bookingPath(id)}/pay-wallet`);
+};

@@ -1,5 +1,28 @@
-/** Readers that turn the server's answers into the booking records: junk reads as empty. */
-import { boolOf, filledText, isRecord, listOf, recordOf, textOf, textsOf } from '../foundation/data/read';
+/** Readers that turn the server's answers into the booking records: junk reads as empty or absent. */
+import {
+  boolOf,
+  filledText,
+  isRecord,
+  listOf,
+  numberOf,
+  recordOf,
+  recordsOf,
+  textOf,
+  textsOf,
+  withIdOf,
+  type Loose,
+} from '../foundation/data/read';
+import type {
+  Bill,
+  BookingAnswer,
+  BookingDetail,
+  BookingWorker,
+  Quotation,
+  QuotationCard,
+  Quote,
+  Revision,
+  StepAnswer,
+} from './endpoints';
 import type { FlowAnswers, FlowData, FlowOption, FlowStep, PricingRule } from './types';
 
 /** Flow and option ids as text; a server may send them as numbers. */
@@ -57,4 +80,178 @@ export function readFlow(raw: unknown, askedFor: string): FlowData {
     defaults: readAnswers(rec.defaults),
     message: textOf(rec.message),
   };
+}
+
+// ---- one booking ----
+
+const num = (v: unknown): number => numberOf(v) ?? 0;
+const time = (v: unknown): string | null => filledText(v);
+/** An optional text: absent when missing or empty. */
+const opt = (v: unknown): string | undefined => filledText(v) ?? undefined;
+
+/** One answer shown back on the booking page; an empty Hindi question reads as none. */
+export function bookingAnswerOf(raw: Loose): BookingAnswer {
+  return { q: textOf(raw.q), qHi: filledText(raw.qHi), a: textsOf(raw.a), aHi: textsOf(raw.aHi) };
+}
+
+function quoteOf(raw: Loose): Quote {
+  const w = isRecord(raw.worker) ? raw.worker : null;
+  return {
+    id: textOf(raw.id),
+    status: textOf(raw.status),
+    worker: w ? { name: textOf(w.name), rating: numberOf(w.rating), jobsDone: num(w.jobsDone) } : undefined,
+    total: num(raw.total),
+    labourPerDay: num(raw.labourPerDay),
+    days: num(raw.days),
+    labourAmount: num(raw.labourAmount),
+    items: recordsOf(raw.items).map((it) => ({ name: textOf(it.name), amount: num(it.amount) })),
+    note: opt(raw.note),
+  };
+}
+
+function cardOf(raw: Loose): QuotationCard {
+  return {
+    serviceId: textOf(raw.serviceId),
+    name: textOf(raw.name),
+    section: textOf(raw.section),
+    amount: num(raw.amount),
+    qty: num(raw.qty),
+    unit: textOf(raw.unit),
+    rate: num(raw.rate),
+    note: opt(raw.note),
+    included: textsOf(raw.included),
+    howItWorks: textsOf(raw.howItWorks),
+    excluded: textsOf(raw.excluded),
+    warranty: opt(raw.warranty),
+  };
+}
+
+function quotationOf(raw: Loose): Quotation {
+  return {
+    status: textOf(raw.status),
+    sentAt: time(raw.sentAt),
+    cards: recordsOf(raw.cards).map(cardOf),
+    materialRule: opt(raw.materialRule),
+    materialMode: textOf(raw.materialMode),
+    disclaimers: recordsOf(raw.disclaimers).map((d) => ({ title: textOf(d.title), en: textOf(d.en), hi: textOf(d.hi) })),
+    note: opt(raw.note),
+    labour: num(raw.labour),
+    minimumCharge: num(raw.minimumCharge),
+    material: num(raw.material),
+    total: num(raw.total),
+    advance: num(raw.advance),
+    advancePercent: num(raw.advancePercent),
+    remaining: num(raw.remaining),
+  };
+}
+
+function revisionOf(raw: Loose): Revision {
+  return { status: textOf(raw.status), note: textOf(raw.note), labour: num(raw.labour), material: num(raw.material), total: num(raw.total) };
+}
+
+function billOf(raw: Loose): Bill {
+  return {
+    labour: num(raw.labour),
+    bookedLabour: num(raw.bookedLabour),
+    extraLabour: num(raw.extraLabour),
+    material: num(raw.material),
+    bookedMaterial: num(raw.bookedMaterial),
+    extraMaterial: num(raw.extraMaterial),
+    fee: num(raw.fee),
+    discount: num(raw.discount),
+    total: num(raw.total),
+    paid: boolOf(raw.paid),
+    mode: textOf(raw.mode),
+  };
+}
+
+function workerOf(raw: Loose): BookingWorker {
+  return {
+    name: textOf(raw.name),
+    photoUrl: textOf(raw.photoUrl),
+    rating: numberOf(raw.rating),
+    phone: opt(raw.phone),
+    experience: opt(raw.experience),
+    partnerId: opt(raw.partnerId),
+    jobsDone: num(raw.jobsDone),
+    etaMinutes: numberOf(raw.etaMinutes),
+    distanceKm: numberOf(raw.distanceKm),
+    skill: textOf(raw.skill),
+  };
+}
+
+const sub = <T>(v: unknown, read: (r: Loose) => T): T | undefined => (isRecord(v) ? read(v) : undefined);
+
+/** One booking from the server's answer. */
+export function bookingOf(value: unknown): BookingDetail {
+  const raw = recordOf(value);
+  const tl = recordOf(raw.timeline);
+  const price = recordOf(raw.price);
+  const address = recordOf(raw.address);
+  const photos = recordOf(raw.photos);
+  const extra = isRecord(photos.extra) ? photos.extra : null;
+  const trade = isRecord(raw.trade) ? raw.trade : null;
+  const review = isRecord(raw.review) ? raw.review : null;
+  return {
+    id: textOf(raw.id),
+    bookingNo: textOf(raw.bookingNo),
+    stage: textOf(raw.stage),
+    flow: textOf(raw.flow),
+    timeline: {
+      placedAt: time(tl.placedAt),
+      acceptedAt: time(tl.acceptedAt),
+      arrivedAt: time(tl.arrivedAt),
+      startedAt: time(tl.startedAt),
+      billedAt: time(tl.billedAt),
+      completedAt: time(tl.completedAt),
+    },
+    cancelReason: opt(raw.cancelReason),
+    search: sub(raw.search, (s) => ({ title: textOf(s.title), titleHi: textOf(s.titleHi), canAskHelp: boolOf(s.canAskHelp) })),
+    quotes: withIdOf(raw.quotes).map(quoteOf),
+    quotation: sub(raw.quotation, quotationOf),
+    prepay: sub(raw.prepay, (p) => ({ amount: num(p.amount), paid: boolOf(p.paid) })),
+    advance: sub(raw.advance, (a) => ({ amount: num(a.amount), paid: boolOf(a.paid), mode: opt(a.mode) })),
+    startOtp: opt(raw.startOtp),
+    closePin: opt(raw.closePin),
+    revision: sub(raw.revision, revisionOf),
+    bill: sub(raw.bill, billOf),
+    review: review ? { rating: num(review.rating), comment: opt(review.comment) } : undefined,
+    visitFee: num(raw.visitFee),
+    inspectionFee: num(raw.inspectionFee),
+    cancelFee: num(raw.cancelFee),
+    worker: sub(raw.worker, workerOf),
+    canCancel: boolOf(raw.canCancel),
+    canChat: boolOf(raw.canChat),
+    unreadMessages: num(raw.unreadMessages),
+    together: withIdOf(raw.together).map((t) => ({
+      id: textOf(t.id),
+      title: textOf(t.title),
+      skill: textOf(t.skill),
+      bookingNo: textOf(t.bookingNo),
+      stage: textOf(t.stage),
+    })),
+    answers: recordsOf(raw.answers).map(bookingAnswerOf),
+    items: recordsOf(raw.items).map((it) => ({
+      name: textOf(it.name),
+      qty: num(it.qty),
+      unit: textOf(it.unit),
+      unitPrice: num(it.unitPrice),
+      amount: num(it.amount),
+    })),
+    price: { total: num(price.total), couponCode: textOf(price.couponCode) },
+    address: { text: textOf(address.text), lat: numberOf(address.lat), lng: numberOf(address.lng) },
+    scheduledAt: time(raw.scheduledAt),
+    slotLabel: textOf(raw.slotLabel),
+    photos: {
+      beforeUrl: opt(photos.beforeUrl),
+      afterUrl: opt(photos.afterUrl),
+      extra: extra ? { before: textsOf(extra.before), after: textsOf(extra.after) } : undefined,
+    },
+    trade: trade ? { name: textOf(trade.name) } : undefined,
+    skill: textOf(raw.skill),
+  };
+}
+
+export function stepAnswerOf(value: unknown): StepAnswer {
+  return { note: opt(recordOf(value).note) };
 }
