@@ -1,6 +1,27 @@
 /** The booking subsystem's one door: what other folders may use of it. */
-export { getBookings } from './endpoints';
-export type { BookingList, BookingListItem } from './endpoints';
+export { default as BookingPage } from './page/BookingPage';
+export { default as Pay } from './pay/Pay';
+export { default as PaymentFailed } from './pay/PaymentFailed';
+export { ChatFab } from './ChatFab';
+export { PaymentOptions } from './pay/PaymentOptions';
+export type { PayMethod, PaymentOptionsProps } from './pay/PaymentOptions';
+export { getBooking, getBookings } from './endpoints';
+export type {
+  AdvanceMode,
+  Bill,
+  BookingAnswer,
+  BookingDetail,
+  BookingItem,
+  BookingList,
+  BookingListItem,
+  BookingWorker,
+  Quotation,
+  QuotationCard,
+  Quote,
+  Revision,
+  TogetherEntry,
+} from './endpoints';
+export { bookingOf } from './records';
 export { calcPrice, priceText } from './pricing';
 export { Requirements } from './requirements/Requirements';
 export { bookingRoute } from './routes';
