@@ -225,6 +225,7 @@ function BookingContent({ booking, load }: { booking: BookingDetail; load: Booki
         return (
           <Tappable
             accessibilityRole="link"
+            accessibilityLabel={L('Need help with this booking?', 'इस बुकिंग में मदद चाहिए?')}
             onPress={() => {
               tap();
               push({ pathname: '/new-ticket', params: { bookingId: id, bookingNo: booking.bookingNo } });

@@ -123,6 +123,8 @@ function PayView({ booking, bill }: { booking: BookingDetail; bill: Bill }) {
               </Txt>
               <Tappable
                 accessibilityRole="button"
+                accessibilityLabel={L('View price details', 'कीमत का हिसाब देखें')}
+                accessibilityState={{ expanded: open }}
                 onPress={() => setOpen((o) => !o)}
                 style={{ flexDirection: 'row', alignItems: 'center', gap: s(4), marginTop: s(6) }}
               >
