@@ -1,4 +1,5 @@
 /** The sample data and the server's whole in-memory state; `resetState()` puts the seed back. */
+import { seedBookings, type OwnedBooking } from './bookingData';
 import { settings } from './settings';
 
 export type Role = 'customer' | 'partner';
@@ -78,6 +79,8 @@ export type State = {
   requests: LoggedRequest[];
   /** The first answer to each POST with an `Idempotency-Key`, by caller and key. */
   idempotent: Map<string, IdempotentAnswer>;
+  /** Service bookings by id. */
+  bookings: Map<string, OwnedBooking>;
   /** What GET /app/ui answers; a test may replace it. */
   ui: Record<string, unknown>;
   /** What GET /app/i18n answers; a test may replace it. */
@@ -191,6 +194,7 @@ function seedState(): State {
     update: { message: '', storeUrl: STORE_URL },
     requests: [],
     idempotent: new Map(),
+    bookings: seedBookings(),
     ui: structuredClone(UI_CONFIG),
     i18n: structuredClone(I18N_PACK),
   };

@@ -9,7 +9,7 @@ import { addressRoutes } from './routes/addresses';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
-import { bookingRoutes } from './routes/booking';
+import { bookingControls, bookingRoutes } from './routes/booking';
 import { catalogRoutes } from './routes/catalog';
 import { careRoutes } from './routes/care';
 import { categoryRoutes } from './routes/categories';
@@ -116,7 +116,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     },
     { prefix: API_PREFIX },
   );
-  await app.register(async (dev) => controlRoutes(dev), { prefix: DEV_PREFIX });
+  await app.register(
+    async (dev) => {
+      controlRoutes(dev);
+      bookingControls(dev);
+    },
+    { prefix: DEV_PREFIX },
+  );
   await app.register(async (root) => googleRoutes(root, cfg));
   await app.register(async (root) => websiteRoutes(root));
 

@@ -1,16 +1,20 @@
 /**
- * Service bookings: the customer's lists, a service's question flow, and the requirement photos sent
+ * Service bookings: the customer's lists, a service's question flow, the requirement photos sent
  * after a booking is placed (multipart, form field "photo"), which the request log records for the
- * walks.
+ * walks, and one booking with the customer's decisions on it (estimates, quotation, advance,
+ * revision, cancel, pay), with test controls to step a booking along.
  */
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { BookingList } from '../../booking/endpoints';
-import { bookingsOf } from '../bookingData';
+import type { BookingDetail, BookingList, StepAnswer } from '../../booking/endpoints';
+import { makeBooking } from '../../test/makeBooking';
+import { bookingsOf, type OwnedBooking } from '../bookingData';
+import { state, type Customer } from '../data';
 import { ApiFailure, invalid, ok, record } from '../envelope';
 import { FAILING_FLOW_SERVICE, FLOWS } from '../flowData';
 import { requireCustomer } from '../session';
+import { settings } from '../settings';
 import { PHOTO_TYPES } from './account';
 
 export const MAX_REQUIREMENT_PHOTO_BYTES = 8 * 1024 * 1024;
@@ -19,6 +23,29 @@ const idOf = (params: unknown) => {
   const id = record(params).id;
   return typeof id === 'string' ? id : '';
 };
+
+type IdParams = { Params: { id: string } };
+
+const MAX_REASON = 200;
+
+const notFound = () => new ApiFailure(404, 'Booking not found', { code: 'BOOKING_NOT_FOUND' });
+const conflict = (message: string) => new ApiFailure(409, message, { code: 'WRONG_STAGE' });
+const short = () => new ApiFailure(400, 'Insufficient wallet balance', { code: 'INSUFFICIENT_BALANCE' });
+
+function ownBooking(req: FastifyRequest<IdParams>): { customer: Customer; booking: BookingDetail } {
+  const customer = requireCustomer(req);
+  const owned: OwnedBooking | undefined = state.bookings.get(req.params.id);
+  if (!owned || owned.owner !== customer.phone) throw notFound();
+  return { customer, booking: owned.detail };
+}
+
+const now = () => new Date().toISOString();
+
+/** Takes an amount from the wallet, or refuses the whole payment when the balance is short. */
+function debit(customer: Customer, amount: number): void {
+  if (customer.walletBalance < amount) throw short();
+  customer.walletBalance -= amount;
+}
 
 export function bookingRoutes(api: FastifyInstance): void {
   api.get('/customers/me/bookings', async (req) => {
@@ -31,6 +58,132 @@ export function bookingRoutes(api: FastifyInstance): void {
     const id = idOf(req.params);
     if (id === FAILING_FLOW_SERVICE) throw new ApiFailure(500, 'Something went wrong. Please try again.', { code: 'INTERNAL' });
     return ok(FLOWS.get(id) ?? { serviceId: id, flow: { steps: [] } });
+  });
+
+  api.get<IdParams>('/customers/me/bookings/:id', async (req) => ok(ownBooking(req).booking));
+
+  api.post<{ Params: { id: string; quoteId: string } }>('/customers/me/bookings/:id/quotes/:quoteId/accept', async (req) => {
+    const { booking } = ownBooking(req);
+    const quote = booking.quotes.find((q) => q.id === req.params.quoteId);
+    if (!quote) throw new ApiFailure(404, 'Estimate not found', { code: 'QUOTE_NOT_FOUND' });
+    if (booking.stage !== 'estimates') throw conflict('This booking already has a worker');
+    quote.status = 'accepted';
+    booking.stage = 'on_the_way';
+    booking.timeline.acceptedAt = now();
+    booking.worker = {
+      name: quote.worker?.name ?? 'Worker',
+      photoUrl: '',
+      rating: quote.worker?.rating ?? null,
+      jobsDone: quote.worker?.jobsDone ?? 0,
+      etaMinutes: 20,
+      distanceKm: 4.2,
+      skill: booking.skill,
+      phone: '9876501234',
+    };
+    booking.canChat = true;
+    return ok(booking);
+  });
+
+  api.post<{ Params: { id: string; decision: string } }>('/customers/me/bookings/:id/revision/:decision', async (req) => {
+    const { booking } = ownBooking(req);
+    const { decision } = req.params;
+    if (decision !== 'approve' && decision !== 'decline') throw notFound();
+    if (booking.stage !== 'working' || booking.revision?.status !== 'pending') throw conflict('There is no new estimate to decide');
+    if (decision === 'approve') {
+      booking.revision.status = 'approved';
+    } else {
+      booking.revision.status = 'declined';
+      booking.stage = 'cancelled';
+      booking.cancelReason = 'New estimate declined';
+      booking.visitFee = 99;
+      booking.canCancel = false;
+    }
+    return ok(booking);
+  });
+
+  api.post<IdParams>('/customers/me/bookings/:id/quotation/approve', async (req) => {
+    const { booking } = ownBooking(req);
+    const q = booking.quotation;
+    if (!q || q.status !== 'sent' || booking.stage !== 'quotation') throw conflict('This quotation is not waiting for you');
+    q.status = 'approved';
+    booking.price.total = q.total;
+    if (q.advance > 0) {
+      booking.stage = 'advance';
+      booking.advance = { amount: q.advance, paid: false };
+      return ok({ note: `Quotation approved. Pay the advance of ₹${q.advance} to start the work.` });
+    }
+    booking.stage = 'working';
+    booking.timeline.startedAt = now();
+    return ok({});
+  });
+
+  api.post<IdParams>('/customers/me/bookings/:id/quotation/decline', async (req) => {
+    const { booking } = ownBooking(req);
+    const q = booking.quotation;
+    if (!q || q.status !== 'sent' || booking.stage !== 'quotation') throw conflict('This quotation is not waiting for you');
+    q.status = 'declined';
+    booking.stage = 'cancelled';
+    booking.cancelReason = 'Quotation declined';
+    booking.visitFee = booking.inspectionFee;
+    booking.canCancel = false;
+    return ok({});
+  });
+
+  api.post<IdParams>('/customers/me/bookings/:id/advance', async (req) => {
+    const { customer, booking } = ownBooking(req);
+    const mode = record(req.body).mode;
+    if (mode !== 'wallet' && mode !== 'cash') throw invalid({ mode: 'Choose wallet or cash' });
+    const advance = booking.advance;
+    if (!advance || advance.paid) throw conflict('There is no advance to pay');
+    if (mode === 'cash') {
+      advance.mode = 'cash';
+      return ok({});
+    }
+    debit(customer, advance.amount);
+    advance.paid = true;
+    advance.mode = 'wallet';
+    if (booking.stage === 'advance') {
+      booking.stage = 'working';
+      booking.timeline.startedAt = now();
+    }
+    return ok({});
+  });
+
+  api.post<IdParams>('/customers/me/bookings/:id/prepay', async (req) => {
+    const { customer, booking } = ownBooking(req);
+    const prepay = booking.prepay;
+    if (!prepay || prepay.paid || !(prepay.amount > 0)) throw conflict('There is nothing to pay before the work');
+    debit(customer, prepay.amount);
+    prepay.paid = true;
+    return ok({});
+  });
+
+  api.post<IdParams>('/customers/me/bookings/:id/cancel', async (req) => {
+    const { customer, booking } = ownBooking(req);
+    const reason = record(req.body).reason;
+    if (typeof reason !== 'string' || reason.trim() === '' || reason.length > MAX_REASON) {
+      throw invalid({ reason: 'Tell us why you are cancelling' });
+    }
+    if (!booking.canCancel) throw conflict('This booking can no longer be cancelled');
+    // The fee is only taken when the wallet holds it.
+    if (booking.cancelFee > 0 && customer.walletBalance >= booking.cancelFee) customer.walletBalance -= booking.cancelFee;
+    booking.stage = 'cancelled';
+    booking.cancelReason = reason;
+    booking.canCancel = false;
+    booking.canChat = false;
+    return ok(booking);
+  });
+
+  api.post<IdParams>('/customers/me/bookings/:id/pay-wallet', async (req) => {
+    const { customer, booking } = ownBooking(req);
+    const bill = booking.bill;
+    if (!bill) throw conflict('The bill is not ready yet');
+    if (bill.paid) throw conflict('This bill is already paid');
+    debit(customer, bill.total);
+    bill.paid = true;
+    bill.mode = 'online';
+    if (booking.stage === 'bill') booking.stage = 'paid';
+    return ok({ paid: true, walletBalance: customer.walletBalance });
   });
 
   void api.register(async (scope) => {
@@ -47,5 +200,32 @@ export function bookingRoutes(api: FastifyInstance): void {
       if (bytes.length === 0) throw invalid({ photo: 'The picture is empty' });
       return ok({ bookingId: idOf(req.params), received: bytes.length }, 'Photo added');
     });
+  });
+}
+
+/**
+ * Test controls: `POST /__dev/bookings/:id` sets fields of a booking (making it from the fixture
+ * first when it does not exist), so a walk can step a booking through its stages; `POST
+ * /__dev/wallet` sets the sample customer's wallet balance.
+ */
+export function bookingControls(dev: FastifyInstance): void {
+  dev.post<IdParams>('/bookings/:id', async (req) => {
+    const body = record(req.body);
+    const owner = typeof body.owner === 'string' ? body.owner : settings.customerPhone;
+    const fields = record(body.fields);
+    const known = state.bookings.get(req.params.id);
+    const detail = { ...(known?.detail ?? makeBooking({ id: req.params.id })), ...fields, id: req.params.id } as BookingDetail;
+    state.bookings.set(req.params.id, { owner: known?.owner ?? owner, detail });
+    return ok(detail);
+  });
+
+  dev.post('/wallet', async (req) => {
+    const body = record(req.body);
+    const phone = typeof body.phone === 'string' ? body.phone : settings.customerPhone;
+    const customer = state.customers.get(phone);
+    if (!customer) throw new ApiFailure(404, 'No such customer', { code: 'NOT_FOUND' });
+    if (typeof body.balance !== 'number' || !Number.isFinite(body.balance) || body.balance < 0) throw invalid({ balance: 'Rupees, 0 or more' });
+    customer.walletBalance = body.balance;
+    return ok({ walletBalance: customer.walletBalance });
   });
 }
