@@ -1,8 +1,12 @@
 import { bookingOf } from '../records';
+import { estimateStats } from '../page/cards/StageCards';
+import { workerLine } from '../page/cards/WorkerCard';
 import {
+  advanceDue,
   billRows,
   cancelReasonSent,
   cancelText,
+  decisionOpen,
   showsChatFab,
   servicesFooter,
   starsText,
@@ -10,7 +14,7 @@ import {
   visibleSections,
   type Section,
 } from '../rules';
-import { makeBill, makeBooking, makeQuotation, makeWorker } from '../../test/makeBooking';
+import { makeBill, makeBooking, makeQuotation, makeQuote, makeWorker } from '../../test/makeBooking';
 
 const hindi = (_en: string, hi: string) => hi;
 
@@ -178,5 +182,33 @@ describe('bookingOf', () => {
     expect(b.timeline.placedAt).toBeNull();
     expect(starsText(b.review!.rating)).toBe('★★★★★');
     expect(bookingOf(null).photos).toEqual({ beforeUrl: undefined, afterUrl: undefined, extra: undefined });
+  });
+});
+
+describe('quotation conditions', () => {
+  it.each<[string, string, Parameters<typeof makeBooking>[0], boolean, boolean]>([
+    ['sent', 'quotation', {}, true, false],
+    ['sent', 'advance', {}, false, false],
+    ['approved', 'advance', { advance: { amount: 450, paid: false } }, false, true],
+    ['approved', 'working', { advance: { amount: 450, paid: false, mode: 'cash' } }, false, true],
+    ['approved', 'working', { advance: { amount: 450, paid: true, mode: 'wallet' } }, false, false],
+    ['approved', 'working', {}, false, false],
+  ])('a %s quotation in %s', (status, stage, fields, open, due) => {
+    const b = makeBooking({ stage, quotation: makeQuotation({ status }), ...fields });
+    expect([decisionOpen(b), advanceDue(b)]).toEqual([open, due]);
+  });
+});
+
+describe('worker lines', () => {
+  it('words an estimate without a worker, without a rating and with both', () => {
+    expect(estimateStats(makeQuote({ worker: undefined }), (en) => en)).toBeNull();
+    expect(estimateStats(makeQuote({ worker: { name: 'Imran', rating: null, jobsDone: 42 } }), (en) => en)).toBe('42 jobs');
+    expect(estimateStats(makeQuote(), (en) => en)).toBe('4.6 ★ · 120 jobs');
+  });
+
+  it('joins experience and partner id, else counts the jobs done', () => {
+    expect(workerLine(makeWorker(), (en) => en)).toBe('5 yrs · P-22');
+    expect(workerLine(makeWorker({ experience: undefined }), (en) => en)).toBe('P-22');
+    expect(workerLine(makeWorker({ experience: undefined, partnerId: undefined }), hindi)).toBe('120 काम किए');
   });
 });
