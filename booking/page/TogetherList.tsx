@@ -11,6 +11,7 @@ import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import type { TogetherEntry } from '../endpoints';
+import { bookingRoute } from '../routes';
 
 /** The other bookings of the same order, each opening its own page above this one. */
 export function TogetherList({ together }: { together: TogetherEntry[] }) {
@@ -33,7 +34,7 @@ export function TogetherList({ together }: { together: TogetherEntry[] }) {
           accessibilityLabel={t.title || t.skill}
           onPress={() => {
             tap();
-            push({ pathname: '/booking/[id]', params: { id: t.id } });
+            push(bookingRoute(t.id));
           }}
           style={{ flexDirection: 'row', alignItems: 'center', gap: s(10), paddingVertical: s(12), borderTopWidth: 1, borderTopColor: colors.border }}
         >

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ServiceIcon } from '../../catalog/widgets';
+import { ServiceIcon } from '../../catalog';
 import { ApiError } from '../../foundation/api';
 import { useLoad } from '../../foundation/data/useLoad';
 import { fmtDate, rupees } from '../../foundation/format/format';
@@ -21,9 +21,10 @@ import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
-import { useSession } from '../../shell/session/SessionProvider';
+import { useSession } from '../../shell';
 import { ChatFab } from '../ChatFab';
 import { getBooking, payFromWallet, type Bill, type BookingDetail } from '../endpoints';
+import { bookingRoute } from '../routes';
 import { PaymentOptions, type PayMethod } from './PaymentOptions';
 
 /** What the payment-failed screen is told about a failed wallet payment. */
@@ -72,7 +73,7 @@ function PayView({ booking, bill }: { booking: BookingDetail; bill: Bill }) {
   const { me, refreshMe } = useSession();
   const [method, setMethod] = useState<PayMethod>('cash');
   const [open, setOpen] = useState(false);
-  const back = () => goBack({ pathname: '/booking/[id]', params: { id: booking.id } });
+  const back = () => goBack(bookingRoute(booking.id));
 
   const pay = async () => {
     if (bill.paid) return back();

@@ -19,6 +19,7 @@ import { Txt } from '../../foundation/kit/Txt';
 import { images } from '../../foundation/media/images';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
+import { bookingRoute } from '../routes';
 
 const NONE = '—';
 
@@ -47,7 +48,7 @@ export default function PaymentFailed() {
     else goBack();
   };
   const toOrder = () => {
-    if (bookingId) router.replace({ pathname: '/booking/[id]', params: { id: bookingId } });
+    if (bookingId) router.replace(bookingRoute(bookingId));
     else router.replace('/bookings');
   };
 

@@ -1,7 +1,7 @@
 /** The information cards at the foot of the booking page: services, address, date, work photos. */
 import { Image, View } from 'react-native';
 
-import { ServiceIcon } from '../../../catalog/widgets';
+import { ServiceIcon } from '../../../catalog';
 import { fmtDate, rupees } from '../../../foundation/format/format';
 import { unitLabel, useLang } from '../../../foundation/i18n/lang';
 import { Card } from '../../../foundation/kit/Card';

@@ -1,0 +1,1 @@
+export { PaymentFailed as default } from '../../booking';

@@ -1,1 +1,0 @@
-export { BookingPage as default } from '../../booking';

@@ -1,1 +1,0 @@
-export { Pay as default } from '../../booking';

@@ -1,1 +1,0 @@
-export { PaymentFailed as default } from '../booking';
