@@ -110,11 +110,11 @@ export function bookingRoutes(api: FastifyInstance): void {
     if (q.advance > 0) {
       booking.stage = 'advance';
       booking.advance = { amount: q.advance, paid: false };
-      return ok({ note: `Quotation approved. Pay the advance of ₹${q.advance} to start the work.` });
+      return ok({ note: `Quotation approved. Pay the advance of ₹${q.advance} to start the work.` } satisfies StepAnswer);
     }
     booking.stage = 'working';
     booking.timeline.startedAt = now();
-    return ok({});
+    return ok({} satisfies StepAnswer);
   });
 
   api.post<IdParams>('/customers/me/bookings/:id/quotation/decline', async (req) => {
@@ -126,7 +126,7 @@ export function bookingRoutes(api: FastifyInstance): void {
     booking.cancelReason = 'Quotation declined';
     booking.visitFee = booking.inspectionFee;
     booking.canCancel = false;
-    return ok({});
+    return ok({} satisfies StepAnswer);
   });
 
   api.post<IdParams>('/customers/me/bookings/:id/advance', async (req) => {
@@ -137,7 +137,7 @@ export function bookingRoutes(api: FastifyInstance): void {
     if (!advance || advance.paid) throw conflict('There is no advance to pay');
     if (mode === 'cash') {
       advance.mode = 'cash';
-      return ok({});
+      return ok({} satisfies StepAnswer);
     }
     debit(customer, advance.amount);
     advance.paid = true;
@@ -146,7 +146,7 @@ export function bookingRoutes(api: FastifyInstance): void {
       booking.stage = 'working';
       booking.timeline.startedAt = now();
     }
-    return ok({});
+    return ok({} satisfies StepAnswer);
   });
 
   api.post<IdParams>('/customers/me/bookings/:id/prepay', async (req) => {
@@ -155,7 +155,7 @@ export function bookingRoutes(api: FastifyInstance): void {
     if (!prepay || prepay.paid || !(prepay.amount > 0)) throw conflict('There is nothing to pay before the work');
     debit(customer, prepay.amount);
     prepay.paid = true;
-    return ok({});
+    return ok({} satisfies StepAnswer);
   });
 
   api.post<IdParams>('/customers/me/bookings/:id/cancel', async (req) => {
