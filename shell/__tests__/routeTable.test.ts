@@ -6,7 +6,7 @@ const APP_FOLDERS = ['foundation', 'shell', 'catalog', 'booking', 'materials', '
 
 // The routes whose screens come with booking, the shop and the assistant.
 const LATER_ROUTES = [
-  '/book', '/booking/[id]', '/bookings', '/pay/[id]', '/payment-failed', '/chat/[id]',
+  '/book', '/bookings', '/chat/[id]',
   '/review/[id]', '/wallet', '/transactions', '/refer', '/projects', '/project/[id]', '/payments', '/refund',
   '/materials', '/materials/cart', '/materials/product/[id]', '/materials/order/[id]', '/materials/orders',
   '/materials/list', '/materials/issue/[id]', '/materials/rate/[id]', '/materials/bulk',
