@@ -112,6 +112,23 @@ function seedList(): BookingDetail[] {
       items: [{ name: 'Bathroom leakage repair', qty: 1, unit: 'visit', unitPrice: 0, amount: 0 }],
       price: { total: 0, couponCode: '' },
     }),
+    // The booking the sample inbox's worker-assigned and message notifications are about.
+    makeBooking({
+      id: 'BK-24017',
+      bookingNo: 'TK-24017',
+      stage: 'on_the_way',
+      timeline: { placedAt: '2026-12-26T08:10:00Z', acceptedAt: '2026-12-26T08:35:00Z', arrivedAt: null, startedAt: null, billedAt: null, completedAt: null },
+      worker: makeWorker({ name: 'Ramesh Kumar', phone: '9000000002', experience: '6 yrs', partnerId: 'P-07', jobsDone: 214, etaMinutes: 25, distanceKm: 6.1, skill: 'Electrician' }),
+      startOtp: '5170',
+      canChat: true,
+      cancelFee: 50,
+      items: [{ name: 'Ceiling fan repair', qty: 1, unit: 'fan', unitPrice: 299, amount: 299 }],
+      price: { total: 299, couponCode: '' },
+      scheduledAt: '2026-12-26',
+      slotLabel: '2 PM – 4 PM',
+      trade: { name: 'Electrician' },
+      skill: 'Electrician',
+    }),
     makeBooking({
       id: 'bk-0',
       bookingNo: 'TK-100118',

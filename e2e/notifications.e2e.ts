@@ -74,9 +74,9 @@ walk('from the bell on home the customer opens the inbox and a booking notificat
 
   const before = (await dev.requests()).length;
   await page.getByText('Electrician assigned').click();
-  // The booking screen is not there yet: the route is right and the app shows its not-found page.
   await page.waitForURL((url) => url.pathname === '/booking/BK-24017');
-  await page.getByText('Page not found').waitFor();
+  await page.getByText('Booking TK-24017').waitFor();
+  await page.getByText('Worker is on the way').last().waitFor();
 
   // The unread entry is marked read on the server, then the record (and its unread count) is fetched again.
   const markedAt = (log: LoggedRequest[]) =>
