@@ -7,8 +7,8 @@ walk('search finds services by text, opens a hit, and keeps the word as a recent
   const { page } = phone;
   await page.goto(`${BASE_URL}search`);
   await page.getByText('Search Services').waitFor();
-  // Nothing stored yet: the defaults.
-  await page.getByText('AC Repair', { exact: true }).waitFor();
+  // Nothing stored yet: the defaults (the same name may stand in another list on the screen).
+  await page.getByTestId('recent-searches').getByText('AC Repair', { exact: true }).waitFor();
 
   const field = page.getByPlaceholder('Search for services, e.g., Electrician');
   await field.fill('  Switch ');
