@@ -18,7 +18,7 @@ import { customerRoutes } from './routes/customer';
 import { notificationRoutes } from './routes/notifications';
 import { googleRoutes } from './routes/google';
 import { invoiceRoutes } from './routes/invoice';
-import { materialsRoutes } from './routes/materials';
+import { materialsControlRoutes, materialsRoutes } from './routes/materials';
 import { pushRoutes } from './routes/push';
 import { tradePageRoutes } from './routes/tradePages';
 import { websiteRoutes } from './routes/website';
@@ -120,6 +120,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     async (dev) => {
       controlRoutes(dev);
       bookingControls(dev);
+      materialsControlRoutes(dev);
     },
     { prefix: DEV_PREFIX },
   );

@@ -1,3 +1,20 @@
-/** The building-materials shop's one door: what other folders may use of it. */
+/** The shop's door: its screens for the routes, and the records other folders may read. */
 export { getProducts } from './endpoints';
-export type { ProductList } from './endpoints';
+export { default as MaterialsHome } from './home/MaterialsHome';
+export type {
+  MaterialCategory,
+  MaterialHomePage,
+  MaterialListPage,
+  MaterialOrder,
+  MaterialOrderRequest,
+  MaterialOrderSummary,
+  MaterialProduct,
+  MaterialQuote,
+  MaterialQuoteLine,
+  MaterialQuoteRequest,
+  MaterialSection,
+  ProductList,
+  ReceiveMode,
+  TimeRules,
+  UnloadPoint,
+} from './endpoints';

@@ -78,7 +78,7 @@ function sampleAddresses(): SavedAddress[] {
 const books = new WeakMap<Customer, SavedAddress[]>();
 let nextId = 101;
 
-function addressesOf(customer: Customer): SavedAddress[] {
+export function addressesOf(customer: Customer): SavedAddress[] {
   let list = books.get(customer);
   if (!list) {
     list = customer.phone === settings.customerPhone ? sampleAddresses() : [];

@@ -1,0 +1,1 @@
+export { MaterialsHome as default } from '../../../materials';
