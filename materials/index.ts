@@ -18,3 +18,4 @@ export type {
   TimeRules,
   UnloadPoint,
 } from './endpoints';
+export { default as MaterialProductScreen } from './product/MaterialProductScreen';
