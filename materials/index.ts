@@ -19,3 +19,4 @@ export type {
   UnloadPoint,
 } from './endpoints';
 export { default as MaterialProductScreen } from './product/MaterialProductScreen';
+export { default as MaterialList } from './list/MaterialList';
