@@ -20,3 +20,4 @@ export type {
 } from './endpoints';
 export { default as MaterialProductScreen } from './product/MaterialProductScreen';
 export { default as MaterialList } from './list/MaterialList';
+export { default as MaterialCheckout } from './checkout/MaterialCheckout';
