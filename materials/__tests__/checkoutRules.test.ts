@@ -5,6 +5,7 @@ import {
   checkStep,
   cleanCoupon,
   couponAccepted,
+  couponAfterFailure,
   defaultSite,
   lineAmount,
   modeAvailable,
@@ -213,6 +214,15 @@ describe('site, coupon, wallet and step rules', () => {
     expect(walletShort(500, quote())).toBe(true);
     expect(walletShort(1000, quote())).toBe(false);
     expect(walletShort(0, null)).toBe(false);
+  });
+
+  it.each<[string | null, string | null, string | null]>([
+    ['SAVE50', 'SAVE50', null],
+    ['NEW', 'OLD', 'NEW'],
+    [null, 'OLD', null],
+    ['SAVE50', null, 'SAVE50'],
+  ])('applied %p after a failed quote carrying %p stays %p', (applied, carried, after) => {
+    expect(couponAfterFailure(applied, carried)).toBe(after);
   });
 
   it('lists the steps by mode and steps back within the list', () => {

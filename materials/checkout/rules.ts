@@ -97,6 +97,13 @@ export const MIN_COUPON = 3;
 export const couponAccepted = (applied: string | null, quote: MaterialQuote | null) =>
   applied !== null && quote !== null && quote.couponDiscount > 0;
 
+/**
+ * The applied coupon after a failed quote that carried `carried`: dropped only when it is still the
+ * one that request carried, so a late failure for an earlier coupon leaves the newer one applied.
+ */
+export const couponAfterFailure = (applied: string | null, carried: string | null) =>
+  carried !== null && applied === carried ? null : applied;
+
 export const walletShort = (balance: number, quote: MaterialQuote | null) => balance < (quote?.total ?? 0);
 
 // ---- steps ----

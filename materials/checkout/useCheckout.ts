@@ -26,6 +26,7 @@ import {
   autoSwitch,
   checkStep,
   cleanCoupon,
+  couponAfterFailure,
   defaultSite,
   nextStep,
   orderRequest,
@@ -127,7 +128,7 @@ export function useCheckout(): Checkout {
     fetchQuote: getQuote,
     onFailure: (e, carried) => {
       if (carried) {
-        setApplied((now) => (now === carried ? null : now));
+        setApplied((now) => couponAfterFailure(now, carried));
         toast(messageOf(e, L(...MESSAGES.couponNotValid)), 'err');
       } else {
         toast(messageOf(e, L(...MESSAGES.noPrice)), 'err');
