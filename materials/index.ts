@@ -21,3 +21,4 @@ export type {
 export { default as MaterialProductScreen } from './product/MaterialProductScreen';
 export { default as MaterialList } from './list/MaterialList';
 export { default as MaterialCheckout } from './checkout/MaterialCheckout';
+export { default as MaterialOrderScreen } from './order/MaterialOrderScreen';
