@@ -3,6 +3,7 @@
  * empty (text ""), 0, false or absent, never as a crash further on.
  */
 import type { MaterialProduct } from '../foundation/cart/materialCart';
+import { boolOf, isRecord, listOf, numberOf, recordOf, textOf, textsOf, type Loose } from '../foundation/data/read';
 import type {
   MaterialCategory,
   MaterialHomePage,
@@ -17,16 +18,16 @@ import type {
   TimeRules,
 } from './endpoints';
 
-type Obj = Record<string, unknown>;
+type Obj = Loose;
 
-export const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
-const obj = (v: unknown): Obj => (isObj(v) ? v : {});
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-export const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const bool = (v: unknown): boolean => v === true;
+const isObj = isRecord;
+const obj = recordOf;
+const text = textOf;
+const num = (v: unknown): number => numberOf(v) ?? 0;
+const bool = boolOf;
 const optBool = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const texts = (v: unknown): string[] => list(v).filter((t): t is string => typeof t === 'string');
+const list = listOf;
+const texts = textsOf;
 
 /** A shop product; one without a text id is no product. */
 export function productOrNull(v: unknown): MaterialProduct | null {

@@ -36,7 +36,3 @@ export const orderStatusLine = (o: Pick<MaterialOrderSummary, 'statusLabel' | 's
 /** A shown name: the Hindi twin in Hindi when there is one. */
 export const localName = (r: { name: string; nameHi?: string }, hindi: boolean) => (hindi && r.nameHi ? r.nameHi : r.name);
 
-/** A route parameter as one non-empty text; a list, nothing or an empty text gives null. */
-export function textParam(v: string | string[] | undefined): string | null {
-  return typeof v === 'string' && v.trim() !== '' ? v : null;
-}

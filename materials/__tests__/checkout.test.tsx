@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { router } from 'expo-router';
 
 import { API_URL } from '../../foundation/api';
-import { MATERIAL_CART_KEY } from '../../foundation/cart/materialCartLogic';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { fail, installFakeFetch, ok, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import MaterialCheckout from '../checkout/MaterialCheckout';
@@ -65,7 +65,7 @@ const cartText = () => screen.getByTestId('material-cart').props.children;
 const delayed = (reply: FakeReply, delayMs: number): FakeReply => ({ ...reply, delayMs });
 
 async function open(lines: object[] = [{ product: cement, qty: 10 }]) {
-  secureStoreMock.data.set(MATERIAL_CART_KEY, JSON.stringify(lines));
+  secureStoreMock.data.set(SECURE_KEYS.materialCart, JSON.stringify(lines));
   renderRouter(ROUTES, { initialUrl: '/materials/cart' });
   await wait(50);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { API_URL } from '../../foundation/api';
-import { MATERIAL_CART_KEY } from '../../foundation/cart/materialCartLogic';
+import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import MaterialProductScreen from '../product/MaterialProductScreen';
@@ -89,7 +89,7 @@ const ROUTES = {
 };
 
 async function open(product: object = PRODUCT, cart: object[] = []) {
-  secureStoreMock.data.set(MATERIAL_CART_KEY, JSON.stringify(cart));
+  secureStoreMock.data.set(SECURE_KEYS.materialCart, JSON.stringify(cart));
   net.always('GET', PATH, ok(product));
   renderRouter(ROUTES, { initialUrl: PATH.replace('/products/', '/product/') });
   await act(() => jest.advanceTimersByTimeAsync(50));
@@ -153,12 +153,13 @@ describe('the product page', () => {
     expect(screen.getByRole('button', { name: 'Order Now' })).toBeDisabled();
   });
 
-  it('shows only the error state when the product does not load', async () => {
-    secureStoreMock.data.set(MATERIAL_CART_KEY, '[]');
+  it('shows the error state under the top bar when the product does not load', async () => {
+    secureStoreMock.data.set(SECURE_KEYS.materialCart, '[]');
     net.always('GET', PATH, fail(404, 'Product not found'));
     renderRouter(ROUTES, { initialUrl: `/materials/product/${PRODUCT.id}` });
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText('Product not found')).toBeOnTheScreen();
-    expect(screen.queryByText('Product Details')).toBeNull();
+    expect(screen.getByText('Product Details')).toBeOnTheScreen();
+    expect(screen.queryByText('Order Now')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { ApiError } from '../../foundation/api';
+import { failureText } from '../../foundation/api';
 import { useMaterialCart, type MaterialCartLine } from '../../foundation/cart/materialCart';
 import { useLoad } from '../../foundation/data/useLoad';
 import { useLang } from '../../foundation/i18n/lang';
@@ -81,8 +81,6 @@ export type Checkout = {
   place: () => Promise<void>;
 };
 
-const messageOf = (e: unknown, fallback: string) => (e instanceof ApiError && e.message ? e.message : fallback);
-
 /**
  * The checkout's state, its loads, the quote that follows the cart, the step rules and placing.
  * Everything lives in the screen: it starts afresh each time the screen opens and survives the
@@ -129,9 +127,9 @@ export function useCheckout(): Checkout {
     onFailure: (e, carried) => {
       if (carried) {
         setApplied((now) => couponAfterFailure(now, carried));
-        toast(messageOf(e, L(...MESSAGES.couponNotValid)), 'err');
+        toast(failureText(e, L(...MESSAGES.couponNotValid)), 'err');
       } else {
-        toast(messageOf(e, L(...MESSAGES.noPrice)), 'err');
+        toast(failureText(e, L(...MESSAGES.noPrice)), 'err');
       }
     },
   };
@@ -172,7 +170,7 @@ export function useCheckout(): Checkout {
       clear();
       router.replace({ pathname: '/materials/order/[id]', params: { id, placed: '1' } });
     } catch (e) {
-      toast(messageOf(e, L(...MESSAGES.notPlaced)), 'err');
+      toast(failureText(e, L(...MESSAGES.notPlaced)), 'err');
     } finally {
       placingRef.current = false;
       setPlacing(false);

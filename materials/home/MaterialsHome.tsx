@@ -7,9 +7,8 @@ import { useLoad } from '../../foundation/data/useLoad';
 import { rupees } from '../../foundation/format/format';
 import { useLang } from '../../foundation/i18n/lang';
 import { BottomNav } from '../../foundation/kit/BottomNav';
-import { ErrorState } from '../../foundation/kit/ErrorState';
 import { tap } from '../../foundation/kit/haptics';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadView } from '../../foundation/kit/LoadGate';
 import { usePushOnce } from '../../foundation/kit/nav';
 import { SectionTitle } from '../../foundation/kit/Rows';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
@@ -62,18 +61,9 @@ export default function MaterialsHome() {
         <HomeBody data={load.data} />
       </Screen>
     );
-  } else if (load.error && !load.loading) {
-    body = (
-      <Screen nav={<BottomNav active="materials" />}>
-        <ErrorState message={load.error} onRetry={load.reload} />
-      </Screen>
-    );
   } else {
-    body = (
-      <Screen nav={<BottomNav active="materials" />} scroll={false}>
-        <Loading />
-      </Screen>
-    );
+    // The tab bar is the way out here, so the loading and error views go without a top bar.
+    body = <LoadView load={load} header={null} nav={<BottomNav active="materials" />} />;
   }
 
   return (

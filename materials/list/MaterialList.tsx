@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Chip } from '../../foundation/kit/Chip';
 import { EmptyState } from '../../foundation/kit/EmptyState';
 import { tap } from '../../foundation/kit/haptics';
 import { Loading } from '../../foundation/kit/Loading';
+import { useRouteParam } from '../../foundation/kit/routeParams';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { Txt } from '../../foundation/kit/Txt';
 import { images } from '../../foundation/media/images';
@@ -15,7 +15,7 @@ import { CartBar, CartButton, ProductCard } from '../../foundation/shop';
 import { colors, fonts } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { listProducts, type MaterialListPage } from '../endpoints';
-import { createLatest, textParam } from '../rules';
+import { createLatest } from '../rules';
 import { productQuery, queryDelay } from './query';
 
 const GAP = 10;
@@ -26,9 +26,9 @@ const GAP = 10;
  * answer for earlier text or another tag never replaces the one for what the field shows now.
  */
 export default function MaterialList() {
-  const params = useLocalSearchParams<{ category?: string; q?: string }>();
-  const category = textParam(params.category) ?? '';
-  const [text, setText] = useState(() => (typeof params.q === 'string' ? params.q : ''));
+  const category = useRouteParam('category', 'id') ?? '';
+  const startText = useRouteParam('q', 'text') ?? '';
+  const [text, setText] = useState(startText);
   const [tag, setTag] = useState('');
   const [page, setPage] = useState<MaterialListPage | null>(null);
   const [running, setRunning] = useState(true);

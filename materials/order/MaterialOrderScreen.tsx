@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { ApiError } from '../../foundation/api';
+import { failureText } from '../../foundation/api';
 import { InvoiceButton } from '../../foundation/booking/InvoiceButton';
 import { unitWord } from '../../foundation/cart/materialCart';
 import { useLoad } from '../../foundation/data/useLoad';
@@ -12,11 +12,11 @@ import { rupees } from '../../foundation/format/format';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
-import { ErrorState } from '../../foundation/kit/ErrorState';
 import { tap } from '../../foundation/kit/haptics';
 import type { IconName } from '../../foundation/kit/icon';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadGate } from '../../foundation/kit/LoadGate';
 import { goBack, usePushOnce } from '../../foundation/kit/nav';
+import { useRouteParam } from '../../foundation/kit/routeParams';
 import { Divider, Row } from '../../foundation/kit/Rows';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { Confirm } from '../../foundation/kit/Sheet';
@@ -28,7 +28,6 @@ import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { OtpBoxes } from '../../shell/signin/OtpBoxes';
 import { cancelOrder, confirmDelivery, getOrder, type DeliveryChecklist, type MaterialOrder } from '../endpoints';
-import { textParam } from '../rules';
 import {
   CODE_LENGTH,
   codeComplete,
@@ -48,12 +47,10 @@ const NATIVE = Platform.OS !== 'web';
 const NO_CHECKS: DeliveryChecklist = { brand: false, product: false, quantity: false, noDamage: false };
 const CHECK_KEYS = ['brand', 'product', 'quantity', 'noDamage'] as const;
 
-const messageOf = (e: unknown, fallback: string) => (e instanceof ApiError && e.message ? e.message : fallback);
-
 /** One material order as the server holds it, with the actions the server allows now. */
 export default function MaterialOrderScreen() {
-  const params = useLocalSearchParams<{ id?: string; placed?: string }>();
-  const id = textParam(params.id);
+  const id = useRouteParam('id', 'id');
+  const placed = useRouteParam('placed', 'text');
   const load = useLoad(() => (id ? getOrder(id) : Promise.reject(new Error('No order'))), [id], { refetchOnFocus: true });
   // The ring springs in once, from the moment the screen is created, also while the order loads.
   const [ring] = useState(() => new Animated.Value(0));
@@ -63,21 +60,12 @@ export default function MaterialOrderScreen() {
     return () => spring.stop();
   }, [ring]);
 
-  if (!load.data) {
-    if (load.error && !load.loading) {
-      return (
-        <Screen>
-          <ErrorState message={load.error} onRetry={load.reload} />
-        </Screen>
-      );
-    }
-    return (
-      <Screen scroll={false}>
-        <Loading />
-      </Screen>
-    );
-  }
-  return <OrderBody order={load.data} placed={params.placed} ring={ring} reload={load.reload} refreshing={load.refreshing} />;
+  // Until the order is there: the loading or error view under a plain back arrow, a way back for a link.
+  return (
+    <LoadGate load={load}>
+      {(order) => <OrderBody order={order} placed={placed} ring={ring} reload={load.reload} refreshing={load.refreshing} />}
+    </LoadGate>
+  );
 }
 
 type BodyProps = { order: MaterialOrder; placed: unknown; ring: Animated.Value; reload: () => Promise<void>; refreshing: boolean };
@@ -119,7 +107,7 @@ function OrderBody({ order, placed, ring, reload, refreshing }: BodyProps) {
       setCode('');
       await reload();
     } catch (e) {
-      toast(messageOf(e, L('Could not confirm', 'कन्फ़र्म नहीं हो सका')), 'err');
+      toast(failureText(e, L('Could not confirm', 'कन्फ़र्म नहीं हो सका')), 'err');
     } finally {
       sendingRef.current = false;
       setSending(false);
@@ -133,7 +121,7 @@ function OrderBody({ order, placed, ring, reload, refreshing }: BodyProps) {
       toast(L('Order cancelled', 'ऑर्डर रद्द हुआ'), 'ok');
       await reload();
     } catch (e) {
-      toast(messageOf(e, L('Could not cancel', 'रद्द नहीं हो सका')), 'err');
+      toast(failureText(e, L('Could not cancel', 'रद्द नहीं हो सका')), 'err');
     }
   };
 

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -9,10 +8,10 @@ import { rupees } from '../../foundation/format/format';
 import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
-import { ErrorState } from '../../foundation/kit/ErrorState';
 import { tap } from '../../foundation/kit/haptics';
-import { Loading } from '../../foundation/kit/Loading';
+import { LoadGate } from '../../foundation/kit/LoadGate';
 import { usePushOnce } from '../../foundation/kit/nav';
+import { useRouteParam } from '../../foundation/kit/routeParams';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { Txt } from '../../foundation/kit/Txt';
@@ -20,7 +19,6 @@ import { CartButton, MatImage } from '../../foundation/shop';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { getProduct } from '../endpoints';
-import { textParam } from '../rules';
 import { sheetStartQty } from './pricing';
 import { QtySheet } from './QtySheet';
 
@@ -35,25 +33,16 @@ export function mrpSaving(product: Pick<MaterialProduct, 'price' | 'mrp'>): numb
 
 /** One shop product: picture, prices, partner, information rows, and the quantity sheet. */
 export default function MaterialProductScreen() {
-  const id = textParam(useLocalSearchParams<{ id?: string }>().id);
+  const id = useRouteParam('id', 'id');
   const load = useLoad(() => (id ? getProduct(id) : Promise.reject(new Error('No product'))), [id]);
   const { L } = useLang();
-
-  if (!load.data) {
-    if (load.error && !load.loading) {
-      return (
-        <Screen>
-          <ErrorState message={load.error} onRetry={load.reload} />
-        </Screen>
-      );
-    }
-    return (
-      <Screen scroll={false}>
-        <Loading />
-      </Screen>
-    );
-  }
-  return <ProductBody product={load.data} title={L('Product Details', 'प्रोडक्ट')} />;
+  const title = L('Product Details', 'प्रोडक्ट');
+  // Until the product is there: the loading or error view under a plain top bar, a way back for a link.
+  return (
+    <LoadGate load={load} header={<TopBar title={title} />}>
+      {(product) => <ProductBody product={product} title={title} />}
+    </LoadGate>
+  );
 }
 
 function ProductBody({ product, title }: { product: MaterialProduct; title: string }) {
