@@ -6,7 +6,7 @@ import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { fail, installFakeFetch, ok, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import MaterialCheckout from '../checkout/MaterialCheckout';
-import { paramStub, ShopStackLayout } from './shopLayout';
+import { paramStub, ShopStackLayout } from '../../test/shopLayout';
 
 const cement = { id: 'p-cem', name: 'PPC Cement', size: '50 kg', image: 'ambuja', price: 372, unit: 'bag', outOfStock: false, temporarilyClosed: false };
 const sand = { id: 'p-sand', name: 'River Sand', image: 'cat-sand', price: 58, unit: 'cft', outOfStock: false, temporarilyClosed: false, pickupAvailable: false };

@@ -8,7 +8,7 @@ import MaterialsHome from '../home/MaterialsHome';
 import type { MaterialCategory, MaterialHomePage } from '../endpoints';
 import { homePageOf } from '../records';
 import { activeStrip, orderStatusLine, showsClosedLabel } from '../rules';
-import { paramStub, ShopStackLayout } from './shopLayout';
+import { paramStub, ShopStackLayout } from '../../test/shopLayout';
 
 const cement = { id: 'p-cem', name: 'PPC Cement', brand: 'Ambuja', size: '50 kg', image: 'ambuja', price: 372, unit: 'bag', outOfStock: false, temporarilyClosed: false };
 const closedSteel = { ...cement, id: 'p-steel', name: 'TMT Bar', brand: 'JSW', unit: 'piece', temporarilyClosed: true };

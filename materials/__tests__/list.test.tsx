@@ -4,7 +4,7 @@ import { API_URL } from '../../foundation/api';
 import { fail, installFakeFetch, ok, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import MaterialList from '../list/MaterialList';
 import { productQuery } from '../list/query';
-import { paramStub, ShopStackLayout } from './shopLayout';
+import { paramStub, ShopStackLayout } from '../../test/shopLayout';
 
 describe('the product query', () => {
   it.each([

@@ -6,7 +6,7 @@ import type { MaterialOrder } from '../endpoints';
 import MaterialOrderScreen from '../order/MaterialOrderScreen';
 import { heroFor, litSteps, paymentLine, pickupQrPayload, showTokenCard, timeLine, unloadLabel } from '../order/orderView';
 import { orderOf } from '../records';
-import { paramStub, ShopStackLayout } from './shopLayout';
+import { paramStub, ShopStackLayout } from '../../test/shopLayout';
 
 const L = (en: string) => en;
 

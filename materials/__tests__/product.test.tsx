@@ -7,7 +7,7 @@ import { secureStoreMock } from '../../test/secureStoreMock';
 import MaterialProductScreen from '../product/MaterialProductScreen';
 import { bulkPreview, clampSheetQty, sheetStartQty } from '../product/pricing';
 import { confirmLabel, sheetTitle } from '../product/QtySheet';
-import { paramStub, ShopStackLayout } from './shopLayout';
+import { paramStub, ShopStackLayout } from '../../test/shopLayout';
 
 describe('the sheet figures', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { Text, View } from 'react-native';
 
-import { MaterialCartProvider, useMaterialCart } from '../../foundation/cart/materialCart';
-import { LangProvider } from '../../foundation/i18n/lang';
-import { SheetHost } from '../../foundation/kit/Sheet';
-import { ToastProvider } from '../../foundation/kit/Toast';
+import { MaterialCartProvider, useMaterialCart } from '../foundation/cart/materialCart';
+import { LangProvider } from '../foundation/i18n/lang';
+import { SheetHost } from '../foundation/kit/Sheet';
+import { ToastProvider } from '../foundation/kit/Toast';
 
 /** What the materials cart holds, as "id×qty" entries joined by commas. */
 function CartLine() {
