@@ -68,7 +68,7 @@ export default function MaterialOrderScreen() {
   );
 }
 
-type BodyProps = { order: MaterialOrder; placed: unknown; ring: Animated.Value; reload: () => Promise<void>; refreshing: boolean };
+type BodyProps = { order: MaterialOrder; placed: unknown; ring: Animated.Value; reload: () => Promise<unknown>; refreshing: boolean };
 
 function OrderBody({ order, placed, ring, reload, refreshing }: BodyProps) {
   const { s } = useScale();
