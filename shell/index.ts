@@ -3,4 +3,5 @@ export { listAddresses } from './address/endpoints';
 export type { Address, GeoPoint } from './address/endpoints';
 export { useMode } from './mode/ModeProvider';
 export { useSession } from './session/SessionProvider';
+export { OtpBoxes } from './signin/OtpBoxes';
 export type { CustomerProfile, Session } from './session/SessionProvider';

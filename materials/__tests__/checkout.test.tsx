@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { router } from 'expo-router';
 
 import { API_URL } from '../../foundation/api';
+import { NAV_LOCK_MS } from '../../foundation/kit/nav';
 import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { fail, installFakeFetch, ok, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
@@ -163,6 +164,8 @@ describe('the checkout', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await wait();
     expect(screen.getByText('When do you need it?')).toBeOnTheScreen();
+    // The arrow's double-tap guard lets one step back through per moment.
+    await wait(NAV_LOCK_MS);
     fireEvent.press(screen.getByLabelText('Back'));
     await wait();
     expect(screen.getByText('How would you like to receive your materials?')).toBeOnTheScreen();

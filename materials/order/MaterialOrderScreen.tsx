@@ -26,7 +26,7 @@ import { Txt } from '../../foundation/kit/Txt';
 import { MatImage } from '../../foundation/shop';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
-import { OtpBoxes } from '../../shell/signin/OtpBoxes';
+import { OtpBoxes } from '../../shell';
 import { cancelOrder, confirmDelivery, getOrder, type DeliveryChecklist, type MaterialOrder } from '../endpoints';
 import {
   CODE_LENGTH,

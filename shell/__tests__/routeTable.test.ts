@@ -8,8 +8,7 @@ const APP_FOLDERS = ['foundation', 'shell', 'catalog', 'booking', 'materials', '
 const LATER_ROUTES = [
   '/book', '/bookings', '/chat/[id]',
   '/review/[id]', '/wallet', '/transactions', '/refer', '/projects', '/project/[id]', '/payments', '/refund',
-  '/materials', '/materials/cart', '/materials/product/[id]', '/materials/order/[id]', '/materials/orders',
-  '/materials/list', '/materials/issue/[id]', '/materials/rate/[id]', '/materials/bulk',
+  '/materials/orders', '/materials/issue/[id]', '/materials/rate/[id]', '/materials/bulk',
   '/kivro',
 ];
 

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { resetState } from '../data';
-import { indiaNow, startsFor } from '../routes/shop';
+import { indiaNow, startsFor } from '../routes/materials';
 import { buildServer } from '../server';
 import { settings } from '../settings';
 

@@ -1,0 +1,1 @@
+export { MaterialCheckout as default } from '../../../materials';

@@ -1,0 +1,1 @@
+export { MaterialList as default } from '../../../materials';

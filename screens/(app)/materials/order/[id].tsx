@@ -1,0 +1,1 @@
+export { MaterialOrderScreen as default } from '../../../../materials';

@@ -1,0 +1,1 @@
+export { MaterialProductScreen as default } from '../../../../materials';

@@ -1,1 +1,0 @@
-export { MaterialCheckout as default } from '../../materials';

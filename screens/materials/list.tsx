@@ -1,1 +1,0 @@
-export { MaterialList as default } from '../../materials';

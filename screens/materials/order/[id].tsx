@@ -1,1 +1,0 @@
-export { MaterialOrderScreen as default } from '../../../materials';

@@ -1,1 +1,0 @@
-export { MaterialProductScreen as default } from '../../../materials';
