@@ -33,6 +33,9 @@ const ADDRESSES = {
 };
 const HOME = { zone: 'Patna', categories: [], popular: [], sections: [{ slug: 'cement', name: 'Cement', nameHi: '', items: [cement] }] };
 
+// Each test walks the wizard screen by screen; on a machine shared with other runs that takes seconds.
+jest.setTimeout(20_000);
+
 let net: FakeFetch;
 beforeEach(() => {
   jest.useFakeTimers();
