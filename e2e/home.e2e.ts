@@ -38,13 +38,30 @@ walk('the mode switch turns home into the light service home and back, keeping t
   await page.getByText('How can we help you today?').waitFor();
 });
 
-walk('the drawer opens from the menu and signs the customer out', async (phone) => {
+walk('the drawer opens over the whole screen after a scroll, covers the tab bar, and signs the customer out', async (phone) => {
   await signedInAs(phone, SAMPLE.customer);
   const { page } = phone;
   await page.goto(`${BASE_URL}home`);
   await page.getByText('Hello, Priya 👋').waitFor();
+  // A small scroll that keeps the menu button in view.
+  const scrolled = await page.evaluate(() => {
+    const body = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible');
+    if (!body) return 0;
+    body.scrollTop = 40;
+    return body.scrollTop;
+  });
+  assert.equal(scrolled, 40);
   await page.getByLabel('Menu').click();
   await page.getByText('My Wallet').waitFor();
+  const layer = await page.getByTestId('drawer').boundingBox();
+  assert.deepEqual(layer, { x: 0, y: 0, width: 390, height: 844 });
+
+  // A tap where the tab bar lies lands on the backdrop: the drawer closes and home stays.
+  await page.mouse.click(370, 830);
+  await page.getByText('My Wallet').waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/home');
+
+  await page.getByLabel('Menu').click();
   await page.getByText('Logout').click();
   await page.waitForURL((url) => url.pathname === '/login');
   const out = (await dev.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/auth/logout');

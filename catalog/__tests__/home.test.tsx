@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
 
 import { installFakeFetch, ok, fail, type FakeFetch } from '../../test/fakeFetch';
 import { API_URL, saveSession } from '../../foundation/api';
@@ -112,6 +113,27 @@ describe('home', () => {
     await openHome();
     fireEvent.press(screen.getByLabelText('Service cart, 0 items'));
     expect(screen.getByText('Your service cart is empty. Book a service to add it.')).toBeOnTheScreen();
+  });
+
+  it('opens the drawer over the whole screen: in place after a scroll, with the tab bar out of reach', async () => {
+    await openHome();
+    const frame = screen.getByTestId('screen-frame');
+    fireEvent.scroll(within(frame).UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 0, y: 900 }, contentSize: { width: 390, height: 2400 }, layoutMeasurement: { width: 390, height: 844 } },
+    });
+    expect(screen.getByTestId('bottom-nav')).toBeVisible();
+
+    fireEvent.press(screen.getByLabelText('Menu'));
+    const drawer = screen.getByTestId('drawer');
+    // Drawn outside home's frame: it neither scrolls with the page nor sits under the frame's inset.
+    expect(within(frame).queryByTestId('drawer', { includeHiddenElements: true })).toBeNull();
+    expect(within(drawer).getByText('My Bookings')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Bookings')).toBeNull();
+    expect(screen.getByTestId('bottom-nav', { includeHiddenElements: true })).not.toBeVisible();
+
+    fireEvent.press(within(drawer).getByLabelText('Close'));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(screen.getByTestId('bottom-nav')).toBeVisible();
   });
 
   it('shows the error state when the catalogue fails on the first load', async () => {

@@ -13,6 +13,7 @@ import { tap } from '../../foundation/kit/haptics';
 import type { IconName } from '../../foundation/kit/icon';
 import { IconBox } from '../../foundation/kit/IconBox';
 import { SafeNote } from '../../foundation/kit/SafeNote';
+import { Overlay } from '../../foundation/kit/Sheet';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { Txt } from '../../foundation/kit/Txt';
 import { images } from '../../foundation/media/images';
@@ -40,7 +41,10 @@ export function drawerPhone(phone?: string | null): string | null {
   return phone ? `+91 ${phone.slice(-10)}` : null;
 }
 
-/** Home's side menu. */
+/**
+ * Home's side menu: a modal layer over the whole screen, tab bar included, drawn in the app's
+ * overlay layer rather than in home's scrolling content, so it opens in place whatever the scroll.
+ */
 export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { L } = useLang();
   const { me, signOut } = useSession();
@@ -101,76 +105,78 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
   const phone = drawerPhone(me?.phone);
 
   return (
-    <Animated.View style={[st.layer, { opacity: fade }]} testID="drawer">
-      <Pressable style={st.backdrop} onPress={onClose} accessibilityLabel={L('Close', 'बंद करें')} />
-      <Animated.View style={[st.panel, { transform: [{ translateX: offset }] }]}>
-        <ScrollView contentContainerStyle={st.content} showsVerticalScrollIndicator={false}>
-          <Tappable style={st.header} onPress={() => go('/profile')}>
-            <Avatar uri={me?.photoUrl} size={96} fallback={images.avatar} />
-            <Txt size={20} weight="bold">
-              {me?.fullName || L('Guest', 'मेहमान')}
-            </Txt>
-            <View style={st.verified}>
-              <Ionicons name="shield-checkmark" size={16} color={colors.yellow} />
-              <Txt size={13} weight="semibold" color={colors.yellow}>
-                {L('Verified', 'वेरिफ़ाइड')}
+    <Overlay>
+      <Animated.View style={[st.layer, { opacity: fade }]} testID="drawer" aria-modal>
+        <Pressable style={st.backdrop} onPress={onClose} accessibilityLabel={L('Close', 'बंद करें')} />
+        <Animated.View style={[st.panel, { transform: [{ translateX: offset }] }]}>
+          <ScrollView contentContainerStyle={st.content} showsVerticalScrollIndicator={false}>
+            <Tappable style={st.header} onPress={() => go('/profile')}>
+              <Avatar uri={me?.photoUrl} size={96} fallback={images.avatar} />
+              <Txt size={20} weight="bold">
+                {me?.fullName || L('Guest', 'मेहमान')}
               </Txt>
-            </View>
-            {phone ? (
-              <Txt size={14} color={colors.muted}>
-                {phone}
-              </Txt>
-            ) : null}
-          </Tappable>
-
-          <View style={st.wallet}>
-            <Image source={images.drawerWallet} style={st.walletArt} resizeMode="contain" />
-            <Txt weight="bold">{L('My Wallet', 'मेरा वॉलेट')}</Txt>
-            <Txt size={13} color={colors.muted}>
-              {L('Total Balance', 'कुल बैलेंस')}
-            </Txt>
-            <Txt size={28} weight="extrabold">
-              {rupees(me?.walletBalance ?? 0)}
-            </Txt>
-            <Button small icon="add" title={L('Add Money', 'पैसे जोड़ें')} style={st.add} onPress={() => go('/wallet?topup=1')} />
-          </View>
-
-          {items.map((item) => (
-            <Tappable
-              key={item.key}
-              style={st.row}
-              onPress={() => {
-                tap();
-                go(item.to);
-              }}
-            >
-              <IconBox
-                name={item.icon}
-                size={52}
-                dot={item.key === 'notifications' && typeof me?.unreadNotifications === 'number' && me.unreadNotifications !== 0}
-              />
-              <View style={st.grow}>
-                <Txt weight="semibold">{item.navLabel ?? L(item.en, item.hi)}</Txt>
-                <Txt size={12.5} color={colors.muted}>
-                  {L(item.subEn, item.subHi)}
+              <View style={st.verified}>
+                <Ionicons name="shield-checkmark" size={16} color={colors.yellow} />
+                <Txt size={13} weight="semibold" color={colors.yellow}>
+                  {L('Verified', 'वेरिफ़ाइड')}
                 </Txt>
               </View>
-              <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+              {phone ? (
+                <Txt size={14} color={colors.muted}>
+                  {phone}
+                </Txt>
+              ) : null}
             </Tappable>
-          ))}
 
-          <Button
-            variant="outline"
-            icon="log-out-outline"
-            title={L('Logout', 'लॉग आउट')}
-            onPress={() => {
-              onClose();
-              void signOut();
-            }}
-          />
-          <SafeNote />
-        </ScrollView>
+            <View style={st.wallet}>
+              <Image source={images.drawerWallet} style={st.walletArt} resizeMode="contain" />
+              <Txt weight="bold">{L('My Wallet', 'मेरा वॉलेट')}</Txt>
+              <Txt size={13} color={colors.muted}>
+                {L('Total Balance', 'कुल बैलेंस')}
+              </Txt>
+              <Txt size={28} weight="extrabold">
+                {rupees(me?.walletBalance ?? 0)}
+              </Txt>
+              <Button small icon="add" title={L('Add Money', 'पैसे जोड़ें')} style={st.add} onPress={() => go('/wallet?topup=1')} />
+            </View>
+
+            {items.map((item) => (
+              <Tappable
+                key={item.key}
+                style={st.row}
+                onPress={() => {
+                  tap();
+                  go(item.to);
+                }}
+              >
+                <IconBox
+                  name={item.icon}
+                  size={52}
+                  dot={item.key === 'notifications' && typeof me?.unreadNotifications === 'number' && me.unreadNotifications !== 0}
+                />
+                <View style={st.grow}>
+                  <Txt weight="semibold">{item.navLabel ?? L(item.en, item.hi)}</Txt>
+                  <Txt size={12.5} color={colors.muted}>
+                    {L(item.subEn, item.subHi)}
+                  </Txt>
+                </View>
+                <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+              </Tappable>
+            ))}
+
+            <Button
+              variant="outline"
+              icon="log-out-outline"
+              title={L('Logout', 'लॉग आउट')}
+              onPress={() => {
+                onClose();
+                void signOut();
+              }}
+            />
+            <SafeNote />
+          </ScrollView>
+        </Animated.View>
       </Animated.View>
-    </Animated.View>
+    </Overlay>
   );
 }

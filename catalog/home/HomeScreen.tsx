@@ -36,15 +36,20 @@ export default function HomeScreen() {
   const data = load.data;
 
   return (
-    <Screen nav={<BottomNav active="home" />} refreshing={load.refreshing} onRefresh={load.reload}>
-      <HomeNotice />
-      <DraftBanner />
-      <Greeting mode={mode} />
-      <LocationRow address={addressLine(data.address)} onMenu={() => setDrawer(true)} />
-      <Blocks mode={mode} data={data} onStones={() => setStones(true)} />
+    <>
+      {/* Under the open drawer the screen, tab bar included, is out of reach for touch and screen readers. */}
+      <View style={{ flex: 1 }} aria-hidden={drawer}>
+        <Screen nav={<BottomNav active="home" />} refreshing={load.refreshing} onRefresh={load.reload}>
+          <HomeNotice />
+          <DraftBanner />
+          <Greeting mode={mode} />
+          <LocationRow address={addressLine(data.address)} onMenu={() => setDrawer(true)} />
+          <Blocks mode={mode} data={data} onStones={() => setStones(true)} />
+          <StoneChooser visible={stones} onClose={() => setStones(false)} />
+        </Screen>
+      </View>
       <Drawer open={drawer} onClose={() => setDrawer(false)} />
-      <StoneChooser visible={stones} onClose={() => setStones(false)} />
-    </Screen>
+    </>
   );
 }
 

@@ -254,23 +254,35 @@ function SheetLayer({ visible, onClose, title, children }: SheetProps) {
   );
 }
 
-/** A bottom sheet over a dimmed backdrop; the backdrop and the back button call `onClose`. */
-export function Sheet(props: SheetProps) {
+/**
+ * Draws its children in the app's own layer over the whole screen (the screen's tab bar included),
+ * where the sheets are drawn, while it is mounted. The children render in the host, so they take
+ * their data by props.
+ */
+export function Overlay({ children }: { children: ReactNode }) {
   const store = useContext(PortalContext);
   const id = useId();
-  const layer = <SheetLayer {...props} />;
 
   // The layer is handed over after every render, so the host always draws the latest content.
   useEffect(() => {
-    store?.put(id, layer);
+    store?.put(id, children);
   });
   useEffect(() => {
     if (!store) return;
     return () => store.remove(id);
   }, [store, id]);
 
-  // Outside the app's providers (a component drawn on its own) the sheet stands in place.
-  return store ? null : layer;
+  // Outside the app's providers (a component drawn on its own) the layer stands in place.
+  return store ? null : <>{children}</>;
+}
+
+/** A bottom sheet over a dimmed backdrop; the backdrop and the back button call `onClose`. */
+export function Sheet(props: SheetProps) {
+  return (
+    <Overlay>
+      <SheetLayer {...props} />
+    </Overlay>
+  );
 }
 
 // ---- the confirmation sheet ----
