@@ -136,6 +136,19 @@ describe('home', () => {
     expect(screen.getByTestId('bottom-nav')).toBeVisible();
   });
 
+  it('asks for the products together with the other loads', async () => {
+    const slow = { ...ok({ items: [] }), delayMs: 500 };
+    for (const path of ['/catalog/home?mode=main', '/customers/me/bookings?tab=active', '/customers/me/bookings?tab=past', '/customers/me/addresses']) {
+      net.always('GET', path, slow);
+    }
+    renderRouter({ _layout: Layout, home: HomeScreen }, { initialUrl: '/home' });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    // Nothing has answered yet, and each load (the open one and the focus one) has asked for the products.
+    const loads = net.calls('GET', '/catalog/home?mode=main').length;
+    expect(loads).toBeGreaterThan(0);
+    expect(net.calls('GET', '/materials/products')).toHaveLength(loads);
+  });
+
   it('shows the error state when the catalogue fails on the first load', async () => {
     net.always('GET', '/catalog/home?mode=main', fail(503, 'Catalogue is resting'));
     await openHome();

@@ -21,16 +21,16 @@ const orEmpty = <T>(p: Promise<T[]>): Promise<T[]> => p.catch(() => []);
  * so a failing side request never takes home down.
  */
 export async function loadHome(mode: VisualMode, refreshMe: () => Promise<unknown>): Promise<HomeData> {
-  const [catalog, active, past, addresses] = await Promise.all([
+  const [catalog, active, past, addresses, goods] = await Promise.all([
     getHomeCatalog(mode),
     orEmpty(getBookings('active')),
     orEmpty(getBookings('past')),
     orEmpty(listAddresses()),
+    mode === 'main' ? orEmpty(getProducts().then((p) => p.items)) : Promise.resolve([]),
     refreshMe().catch(() => {
       // the customer record keeps its last value
     }),
   ]);
-  const goods = mode === 'main' ? await orEmpty(getProducts().then((p) => p.items)) : [];
   return {
     catalog,
     running: active.slice(0, 5),
