@@ -45,7 +45,7 @@ walk('the drawer opens over the whole screen after a scroll, covers the tab bar,
   await page.getByText('Hello, Priya 👋').waitFor();
   // A small scroll that keeps the menu button in view.
   const scrolled = await page.evaluate(() => {
-    const body = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible');
+    const body = Array.from(document.querySelectorAll('div')).find((d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible');
     if (!body) return 0;
     body.scrollTop = 40;
     return body.scrollTop;
