@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
-import { StagePill, stageLabel } from '../../foundation/booking/stages';
+import { stageLabel } from '../../foundation/booking/stages';
 import { useLang } from '../../foundation/i18n/lang';
 import { Card } from '../../foundation/kit/Card';
 import { usePushOnce } from '../../foundation/kit/nav';
@@ -39,7 +39,6 @@ export function RunningBookings({ bookings }: { bookings: BookingListItem[] }) {
                 {`${b.skill ?? ''} · ${b.bookingNo ?? ''}${b.workerName ? ` · ${b.workerName}` : ''}`}
               </Txt>
             </View>
-            {b.stage ? <StagePill stage={b.stage} /> : null}
             <Ionicons name="chevron-forward" size={18} color={colors.muted} />
           </View>
         </Card>

@@ -87,6 +87,9 @@ describe('home', () => {
     expect(screen.getByTestId('bell-dot')).toBeOnTheScreen();
     expect(screen.getByText('Fan installation')).toBeOnTheScreen();
     expect(screen.getByText('Electrician · TK-100231 · Ravi Kumar')).toBeOnTheScreen();
+    // The running card names its stage once, in its sentence; no pill repeats it.
+    expect(screen.getAllByText('Worker is on the way')).toHaveLength(1);
+    expect(screen.queryByText('On the way')).toBeNull();
     expect(screen.getByText('Tile & Stones')).toBeOnTheScreen();
     expect(screen.queryByText('Marble')).toBeNull();
     expect(screen.getByText('Set your location')).toBeOnTheScreen();
