@@ -74,6 +74,8 @@ describe('draft banner', () => {
     [draft('a', 1, { step: 0, total: 5 }), 'en', 'Question 1 of 5'],
     [draft('a', 1, { step: 2, total: 6, mine: { q1: true, q2: true, q3: true } }), 'en', 'Question 3 of 6 · 3 answered'],
     [draft('a', 1, { step: 2, total: 6, mine: { q1: true } }), 'hi', 'सवाल 3 / 6 · 1 जवाब'],
+    [draft('a', 1, { step: 1, total: undefined }), 'en', 'Question 2'],
+    [draft('a', 1, { step: 0, total: undefined, mine: { q1: true } }), 'hi', 'सवाल 1 · 1 जवाब'],
   ])('progress line %#', (d, lang, line) => {
     expect(progressLine(d, lang)).toBe(line);
   });

@@ -17,10 +17,13 @@ export function newestDrafts(drafts: Record<string, BookingDraft>): BookingDraft
     .slice(0, 2);
 }
 
+/** "Question n of total", or "Question n" alone when the flow did not say how many steps it has. */
 export function progressLine(draft: BookingDraft, lang: string): string {
   const answered = Object.keys(draft.mine ?? {}).length;
-  if (lang === 'hi') return `सवाल ${draft.step + 1} / ${draft.total}${answered > 0 ? ` · ${answered} जवाब` : ''}`;
-  return `Question ${draft.step + 1} of ${draft.total}${answered > 0 ? ` · ${answered} answered` : ''}`;
+  const total: unknown = draft.total;
+  const known = typeof total === 'number' && Number.isFinite(total) && total > 0;
+  if (lang === 'hi') return `सवाल ${draft.step + 1}${known ? ` / ${total}` : ''}${answered > 0 ? ` · ${answered} जवाब` : ''}`;
+  return `Question ${draft.step + 1}${known ? ` of ${total}` : ''}${answered > 0 ? ` · ${answered} answered` : ''}`;
 }
 
 /** Unfinished questionnaires kept on the device, to pick up where the customer left off. */
