@@ -506,6 +506,19 @@ describe('the trade page', () => {
     expect(screen.getByText(seen)).toBeOnTheScreen();
   });
 
+  it('starts afresh when its slug changes: the previous trade never stands in for the new one', async () => {
+    net.on('GET', '/catalog/trades/electrician', ok(CLASSIC));
+    net.on('GET', '/catalog/trades/plumber', delayed(fail(404, 'This service is not available'), 300));
+    await open('/trade/electrician');
+    expect(screen.getByText('ELECTRICIAN')).toBeOnTheScreen();
+
+    act(() => router.setParams({ slug: 'plumber' }));
+    expect(screen.queryByText('ELECTRICIAN')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('This service is not available')).toBeOnTheScreen();
+    expect(screen.queryByText('ELECTRICIAN')).toBeNull();
+  });
+
   it('sends a slug with "/" as one encoded path segment', async () => {
     net.always('GET', '/catalog/trades/..%2F..%2Fcustomers%2Fme', fail(404, 'This service is not available'));
     await open(`/trade/${encodeURIComponent('../../customers/me')}`);

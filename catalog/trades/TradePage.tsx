@@ -12,6 +12,12 @@ import { tradeDispatch } from './tradeRules';
  */
 export default function TradePage() {
   const slug = useRouteParam('slug', 'id');
+  // Another slug is another page: nothing of the previous trade (its record, its scroll, its sheets)
+  // may stand in while the new one loads or after its load fails.
+  return <TradeView key={slug ?? ''} slug={slug} />;
+}
+
+function TradeView({ slug }: { slug: string | null }) {
   // A slug that cannot be asked for sends nothing and shows the error state.
   const load = useLoad(() => (slug === null ? Promise.reject(new Error('no trade')) : getTrade(slug)), [slug]);
 
