@@ -62,7 +62,7 @@ export function EmergencyPricingCard({ groups }: { groups: ServiceGroup[] }) {
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s(10) }}>
         <View style={{ flex: 1, minWidth: 0, gap: s(4) }}>
           <Ionicons name="clipboard-outline" size={s(24)} color={colors.yellow} />
-          <Txt size={15} weight="bold" color={colors.yellow}>
+          <Txt size="body" weight="bold" color={colors.yellow}>
             {L('PRICING', 'कीमत')}
           </Txt>
           <Txt size={14.5} color={colors.textSoft}>
@@ -103,7 +103,7 @@ export function SafetyCard({ sectionSlug, close = false }: SafetyCardProps) {
           <Txt size={15.5} weight="bold" color={colors.yellow}>
             {L(heading.en, heading.hi)}
           </Txt>
-          <Txt size={14} color={colors.textSoft}>
+          <Txt size="label" color={colors.textSoft}>
             {L(text.en, text.hi)}
           </Txt>
         </View>

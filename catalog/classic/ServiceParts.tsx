@@ -32,7 +32,7 @@ export function ServiceHead({ service }: { service: ServiceDetail }) {
         {service.name}
       </Txt>
       {where !== '' ? (
-        <Txt size={15} color={colors.textSoft} style={{ marginTop: s(4) }}>
+        <Txt size="body" color={colors.textSoft} style={{ marginTop: s(4) }}>
           {where}
         </Txt>
       ) : null}
@@ -60,7 +60,7 @@ export function EstimateCard() {
   const { L } = useLang();
   return (
     <Card style={{ borderColor: colors.blue }}>
-      <Txt size={15} color={colors.textSoft}>
+      <Txt size="body" color={colors.textSoft}>
         {L(
           'A worker visits, checks the work and sends you an estimate in the app. You choose the estimate you like.',
           'कारीगर आकर काम देखेगा और ऐप में एस्टीमेट भेजेगा। आप पसंद का एस्टीमेट चुनें।',
@@ -110,7 +110,7 @@ export function QuantityCard({ unit, price, qty, onChange }: QuantityCardProps) 
 
   return (
     <Card>
-      <Txt size={16} weight="semibold">
+      <Txt size="title" weight="semibold">
         {heading}
       </Txt>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s(14), marginTop: s(12) }}>
@@ -137,7 +137,7 @@ export function QuantityCard({ unit, price, qty, onChange }: QuantityCardProps) 
             >
               <Ionicons name="remove" size={s(22)} color={colors.yellow} />
             </Tappable>
-            <Txt size={24} weight="bold" style={{ minWidth: s(32), textAlign: 'center' }}>
+            <Txt size="headline" weight="bold" style={{ minWidth: s(32), textAlign: 'center' }}>
               {String(qty)}
             </Txt>
             <Tappable
@@ -153,11 +153,11 @@ export function QuantityCard({ unit, price, qty, onChange }: QuantityCardProps) 
             </Tappable>
           </View>
         )}
-        <Txt size={16} weight="semibold" color={colors.textSoft} lines={1} style={{ marginLeft: 'auto', flexShrink: 0 }}>
+        <Txt size="title" weight="semibold" color={colors.textSoft} lines={1} style={{ marginLeft: 'auto', flexShrink: 0 }}>
           {`× ${rupees(price)}`}
         </Txt>
       </View>
-      <Txt size={13} color={colors.muted} style={{ marginTop: s(12) }}>
+      <Txt size="caption" color={colors.muted} style={{ marginTop: s(12) }}>
         {L(
           'Material is extra. The worker sends the final bill after checking the work.',
           'सामान अलग से। कारीगर काम देखकर फाइनल बिल भेजेगा।',
@@ -181,7 +181,7 @@ export function MarkedList({ title, lines, mark }: { title: string; lines: strin
             size={s(20)}
             color={mark === 'in' ? colors.green : colors.red}
           />
-          <Txt size={15} color={colors.textSoft} style={{ flex: 1 }}>
+          <Txt size="body" color={colors.textSoft} style={{ flex: 1 }}>
             {line}
           </Txt>
         </View>
@@ -209,11 +209,11 @@ export function HowItWorks({ steps }: { steps: string[] }) {
               justifyContent: 'center',
             }}
           >
-            <Txt size={13} weight="bold" color={colors.black}>
+            <Txt size="caption" weight="bold" color={colors.black}>
               {String(i + 1)}
             </Txt>
           </View>
-          <Txt size={15} color={colors.textSoft} style={{ flex: 1 }}>
+          <Txt size="body" color={colors.textSoft} style={{ flex: 1 }}>
             {step}
           </Txt>
         </View>
@@ -229,11 +229,11 @@ export function WarrantyCard({ warranty, notes }: { warranty: string; notes: str
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s(12) }}>
         <Ionicons name="shield-checkmark" size={s(26)} color={colors.yellow} />
         <View style={{ flex: 1, minWidth: 0, gap: s(4) }}>
-          <Txt size={16} weight="bold">
+          <Txt size="title" weight="bold">
             {warranty}
           </Txt>
           {notes.map((note, i) => (
-            <Txt key={i} size={14} color={colors.textSoft}>
+            <Txt key={i} size="label" color={colors.textSoft}>
               {note}
             </Txt>
           ))}
@@ -269,7 +269,7 @@ export function FaqCard({ faqs, open, onToggle }: FaqCardProps) {
             style={{ flexDirection: 'row', alignItems: 'center', gap: s(10), paddingVertical: s(8) }}
             onPress={() => onToggle(i)}
           >
-            <Txt size={15} weight="semibold" style={{ flex: 1 }}>
+            <Txt size="body" weight="semibold" style={{ flex: 1 }}>
               {faq.q}
             </Txt>
             <Ionicons name={open === i ? 'chevron-up' : 'chevron-down'} size={s(20)} color={colors.textSoft} />
@@ -299,10 +299,10 @@ export function ServiceFooter({ kind, total, inCart, onBook }: ServiceFooterProp
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: s(14) }}>
       <View>
-        <Txt size={13} color={colors.textSoft}>
+        <Txt size="caption" color={colors.textSoft}>
           {isEstimate(kind) ? L('Inspection visit', 'जांच विज़िट') : L('Estimated price', 'अनुमानित कीमत')}
         </Txt>
-        <Txt size={24} weight="bold" color={colors.yellow} style={{ letterSpacing: -0.3 }}>
+        <Txt size="headline" weight="bold" color={colors.yellow} style={{ letterSpacing: -0.3 }}>
           {rupees(total)}
         </Txt>
       </View>

@@ -56,7 +56,7 @@ export function RailTitle({ title, onSeeAll }: { title: string; onSeeAll?: () =>
             onSeeAll();
           }}
         >
-          <Txt size={14} weight="semibold" color={colors.yellow}>
+          <Txt size="label" weight="semibold" color={colors.yellow}>
             {L('See all', 'सभी देखें')}
           </Txt>
           <Ionicons name="chevron-forward" size={s(16)} color={colors.yellow} />
@@ -125,7 +125,7 @@ export function FeedOfferCard({ trade, item, width }: { trade: FeedTrade; item: 
         )}
       </View>
       <View style={{ padding: s(10), gap: s(6) }}>
-        <Txt size={14} weight="semibold" lines={2}>
+        <Txt size="label" weight="semibold" lines={2}>
           {name}
         </Txt>
         <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: s(6) }}>
@@ -135,7 +135,7 @@ export function FeedOfferCard({ trade, item, width }: { trade: FeedTrade; item: 
                 {price.lead}
               </Txt>
             ) : null}
-            <Txt size={14} weight="bold" color={colors.yellow} lines={1}>
+            <Txt size="label" weight="bold" color={colors.yellow} lines={1}>
               {price.text}
             </Txt>
           </View>
@@ -271,7 +271,7 @@ export function Strip({ icon, title, line, onPress }: { icon: IconName; title: s
         <Txt size={15.5} weight="bold">
           {title}
         </Txt>
-        <Txt size={13} color={colors.textSoft}>
+        <Txt size="caption" color={colors.textSoft}>
           {line}
         </Txt>
       </View>
@@ -302,7 +302,7 @@ function TradeChip({ trade }: { trade: FeedTrade }) {
         backgroundColor: colors.card,
       }}
     >
-      <Txt size={14} weight="medium">
+      <Txt size="label" weight="medium">
         {name}
       </Txt>
     </Tappable>
@@ -418,7 +418,7 @@ function Closing() {
   const { L } = useLang();
   const { s } = useScale();
   return (
-    <Txt size={13} color={colors.muted} center style={{ marginTop: s(26), marginBottom: s(8) }}>
+    <Txt size="caption" color={colors.muted} center style={{ marginTop: s(26), marginBottom: s(8) }}>
       {L('New services and products are added regularly.', 'नई सर्विस और प्रोडक्ट लगातार जुड़ते रहते हैं।')}
     </Txt>
   );

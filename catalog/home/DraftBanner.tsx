@@ -60,7 +60,7 @@ export function DraftBanner() {
               <Txt weight="semibold" lines={1}>
                 {lang === 'hi' && nameHi ? nameHi : name}
               </Txt>
-              <Txt size={13} color={colors.muted}>
+              <Txt size="caption" color={colors.muted}>
                 {progressLine(draft, lang)}
               </Txt>
             </View>
@@ -73,7 +73,7 @@ export function DraftBanner() {
                 if (push({ pathname: '/requirements', params: { service: id } })) add(draft.service, 1);
               }}
             >
-              <Txt size={13} weight="bold" color={colors.black}>
+              <Txt size="caption" weight="bold" color={colors.black}>
                 {L('Continue', 'जारी रखें')}
               </Txt>
             </Tappable>

@@ -117,12 +117,12 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
               </Txt>
               <View style={st.verified}>
                 <Ionicons name="shield-checkmark" size={16} color={colors.yellow} />
-                <Txt size={13} weight="semibold" color={colors.yellow}>
+                <Txt size="caption" weight="semibold" color={colors.yellow}>
                   {L('Verified', 'वेरिफ़ाइड')}
                 </Txt>
               </View>
               {phone ? (
-                <Txt size={14} color={colors.muted}>
+                <Txt size="label" color={colors.muted}>
                   {phone}
                 </Txt>
               ) : null}
@@ -131,7 +131,7 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
             <View style={st.wallet}>
               <Image source={images.drawerWallet} style={st.walletArt} resizeMode="contain" />
               <Txt weight="bold">{L('My Wallet', 'मेरा वॉलेट')}</Txt>
-              <Txt size={13} color={colors.muted}>
+              <Txt size="caption" color={colors.muted}>
                 {L('Total Balance', 'कुल बैलेंस')}
               </Txt>
               <Txt size={28} weight="extrabold">

@@ -42,7 +42,7 @@ export function HomeNotice({ role }: { role?: string }) {
     <View style={st.wrap}>
       {noticeText ? (
         <View testID="home-notice" style={[st.notice, { backgroundColor: TONES[notice?.tone ?? ''] ?? OTHER_TONE }]}>
-          <Txt size={14} color={INK}>
+          <Txt size="label" color={INK}>
             {noticeText}
           </Txt>
         </View>
@@ -58,7 +58,7 @@ export function HomeNotice({ role }: { role?: string }) {
                   {lang === 'hi' && b.titleHi ? b.titleHi : (b.title ?? '')}
                 </Txt>
                 {b.subtitle ? (
-                  <Txt size={13} color={INK_SOFT} lines={2}>
+                  <Txt size="caption" color={INK_SOFT} lines={2}>
                     {b.subtitle}
                   </Txt>
                 ) : null}

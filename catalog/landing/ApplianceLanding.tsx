@@ -77,7 +77,7 @@ function ApplianceHero({ trade, page }: { trade: string; page: TradeLandingConfi
           {throughL(L, page.title2, page.title2Hi)}
         </Txt>
         {page.line ? (
-          <Txt size={16} color={colors.textSoft} style={{ marginTop: s(8) }}>
+          <Txt size="title" color={colors.textSoft} style={{ marginTop: s(8) }}>
             {throughL(L, page.line, page.lineHi)}
           </Txt>
         ) : null}
@@ -142,12 +142,12 @@ function SingleOffer({ o }: { o: Offer }) {
           {throughL(L, o.name, o.nameHi)}
         </Txt>
         {o.summary ? (
-          <Txt size={13} color={colors.textSoft}>
+          <Txt size="caption" color={colors.textSoft}>
             {throughL(L, o.summary, o.summaryHi)}
           </Txt>
         ) : null}
         <View style={st.pill}>
-          <Txt size={13} weight="bold" color={colors.yellow}>
+          <Txt size="caption" weight="bold" color={colors.yellow}>
             {L('Book Now', 'अभी बुक करें')}
           </Txt>
           <Ionicons name="arrow-forward" size={s(15)} color={colors.yellow} />
@@ -189,7 +189,7 @@ function OfferTiles({ offers }: { offers: Offer[] }) {
             onPress={() => book(o)}
           >
             {picture ? <Image source={picture} resizeMode="contain" style={st.picture} /> : null}
-            <Txt size={14} weight="semibold" lines={2}>
+            <Txt size="label" weight="semibold" lines={2}>
               {throughL(L, o.name, o.nameHi)}
             </Txt>
             {o.unitLabel ? (

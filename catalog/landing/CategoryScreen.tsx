@@ -97,7 +97,7 @@ function OurServicesLabel() {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: s(8), marginBottom: s(12) }}>
       <View style={{ width: s(8), height: s(8), borderRadius: s(4), backgroundColor: colors.yellow }} />
-      <Txt size={13} weight="bold" color={colors.yellow} style={{ letterSpacing: 1 }}>
+      <Txt size="caption" weight="bold" color={colors.yellow} style={{ letterSpacing: 1 }}>
         {L('OUR SERVICES', 'हमारी सर्विस')}
       </Txt>
     </View>

@@ -142,7 +142,7 @@ function CategoryList({ trade, page, categories }: { trade: string; page: TradeL
   return (
     <View style={st.card} testID="category-list">
       <View style={st.head}>
-        <Txt size={16} weight="bold">
+        <Txt size="title" weight="bold">
           {listTitleOf(page, L, lang)}
         </Txt>
         <View style={st.rule} />

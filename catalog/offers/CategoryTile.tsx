@@ -110,7 +110,7 @@ export function CategoryTile({ c, trade, width, onPress }: CategoryTileProps) {
             ) : (
               <View style={st.picture} />
             )}
-            <Txt size={15} weight="bold" center lines={2} style={st.title}>
+            <Txt size="body" weight="bold" center lines={2} style={st.title}>
               {title}
             </Txt>
             <View style={st.foot}>

@@ -82,14 +82,14 @@ export function OfferCard({ o, wide, onBook, onOpen }: OfferCardProps) {
         'offer-name',
       )}
       {summary ? (
-        <Txt size={13} color={colors.textSoft}>
+        <Txt size="caption" color={colors.textSoft}>
           {summary}
         </Txt>
       ) : null}
       {points.map((point, i) => (
         <View key={i} style={st.point}>
           <Ionicons name="checkmark-circle" size={s(16)} color={colors.yellow} />
-          <Txt size={13} style={st.pointText}>
+          <Txt size="caption" style={st.pointText}>
             {point}
           </Txt>
         </View>

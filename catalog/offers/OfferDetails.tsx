@@ -67,7 +67,7 @@ export function OfferDetails({ o, page, visible, onClose, onBook }: OfferDetails
     <Sheet visible={visible} onClose={onClose} title={twin(o.name, o.nameHi, lang)}>
       {picture ? <Image testID="offer-sheet-picture" source={picture} resizeMode="contain" style={st.picture} /> : null}
       {summary ? (
-        <Txt size={14} color={colors.textSoft} style={st.gap}>
+        <Txt size="label" color={colors.textSoft} style={st.gap}>
           {summary}
         </Txt>
       ) : null}
@@ -75,20 +75,20 @@ export function OfferDetails({ o, page, visible, onClose, onBook }: OfferDetails
         {sheetPriceLine(o, L, lang)}
       </Txt>
       {fee ? (
-        <Txt size={13} color={colors.textSoft}>
+        <Txt size="caption" color={colors.textSoft}>
           {fee}
         </Txt>
       ) : null}
 
       {list.length > 0 ? (
         <>
-          <Txt size={16} weight="bold" style={st.heading}>
+          <Txt size="title" weight="bold" style={st.heading}>
             {L('What we offer', 'हम क्या करते हैं')}
           </Txt>
           {list.map((item, i) => (
             <View key={i} style={st.row}>
               <Ionicons name="checkmark-circle" size={s(18)} color={colors.green} />
-              <Txt size={14} style={st.grow}>
+              <Txt size="label" style={st.grow}>
                 {item}
               </Txt>
             </View>
@@ -96,7 +96,7 @@ export function OfferDetails({ o, page, visible, onClose, onBook }: OfferDetails
         </>
       ) : null}
 
-      <Txt size={16} weight="bold" style={st.heading}>
+      <Txt size="title" weight="bold" style={st.heading}>
         {L('How it works', 'काम कैसे होगा')}
       </Txt>
       {howItWorks(o.cta, L).map((step, i) => (
@@ -106,7 +106,7 @@ export function OfferDetails({ o, page, visible, onClose, onBook }: OfferDetails
               {String(i + 1)}
             </Txt>
           </View>
-          <Txt size={14} style={st.grow}>
+          <Txt size="label" style={st.grow}>
             {step}
           </Txt>
         </View>
@@ -114,11 +114,11 @@ export function OfferDetails({ o, page, visible, onClose, onBook }: OfferDetails
 
       {hasRules ? (
         <>
-          <Txt size={16} weight="bold" style={st.heading}>
+          <Txt size="title" weight="bold" style={st.heading}>
             {L('Important information', 'ज़रूरी जानकारी')}
           </Txt>
           {rules.minimumCharge !== 0 ? (
-            <Txt size={14} style={st.rule}>
+            <Txt size="label" style={st.rule}>
               {L(
                 `Minimum visit charge ${rupees(rules.minimumCharge)}.`,
                 `न्यूनतम विज़िट चार्ज ${rupees(rules.minimumCharge)}।`,
@@ -126,13 +126,13 @@ export function OfferDetails({ o, page, visible, onClose, onBook }: OfferDetails
             </Txt>
           ) : null}
           {rules.material ? (
-            <Txt size={14} style={st.rule}>
+            <Txt size="label" style={st.rule}>
               {pick(rules.material)}
             </Txt>
           ) : null}
           {rules.disclaimers.map((d, i) => (
             <View key={i} style={st.rule}>
-              <Txt size={14} weight="semibold">
+              <Txt size="label" weight="semibold">
                 {d.title}
               </Txt>
               <Txt size={13.5} color={colors.textSoft}>

@@ -51,7 +51,7 @@ export function OfferPrice({ o }: { o: Offer }) {
         </View>
       ) : null}
       {lines.from ? (
-        <Txt size={14} weight="semibold" color={colors.yellow}>
+        <Txt size="label" weight="semibold" color={colors.yellow}>
           {lines.from}
         </Txt>
       ) : null}

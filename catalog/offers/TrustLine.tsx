@@ -18,11 +18,11 @@ export function TrustLine() {
       style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s(6), marginVertical: s(10) }}
     >
       <Ionicons name="shield-checkmark" size={s(16)} color={colors.yellow} />
-      <Txt size={13} color={colors.textSoft} center>
+      <Txt size="caption" color={colors.textSoft} center>
         {words.map((word, i) => (
           <Fragment key={i}>
             {i > 0 ? (
-              <Txt size={13} color={colors.yellow}>
+              <Txt size="caption" color={colors.yellow}>
                 {'  •  '}
               </Txt>
             ) : null}

@@ -37,7 +37,7 @@ export function V2Hero({ title, title2, lines = [], image, big = false }: V2Hero
         <View style={{ width: s(36), height: s(4), borderRadius: s(2), backgroundColor: colors.yellow, marginVertical: s(10) }} />
         {lines.map((line, i) =>
           i === 0 && !big ? (
-            <Txt key={i} size={15} color={colors.textSoft}>
+            <Txt key={i} size="body" color={colors.textSoft}>
               {line}
             </Txt>
           ) : (

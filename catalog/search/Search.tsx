@@ -202,7 +202,7 @@ function Results({
                 <Txt size={17} weight="bold" lines={1}>
                   {name}
                 </Txt>
-                <Txt size={14} color={colors.textSoft}>
+                <Txt size="label" color={colors.textSoft}>
                   {`${trade.services ?? 0} ${L('services', 'सर्विस')}`}
                 </Txt>
               </View>
@@ -218,7 +218,7 @@ function Results({
               <ServiceIcon name={service.name} size={s(44)} />
             </View>
             <View style={st.grow}>
-              <Txt size={16} weight="bold" lines={2}>
+              <Txt size="title" weight="bold" lines={2}>
                 {service.name}
               </Txt>
               {service.sectionTitle ? (
@@ -226,7 +226,7 @@ function Results({
                   {service.sectionTitle}
                 </Txt>
               ) : null}
-              <Txt size={15} weight="semibold" color={colors.yellow}>
+              <Txt size="body" weight="semibold" color={colors.yellow}>
                 {priceLabel(service, lang)}
               </Txt>
             </View>
@@ -356,22 +356,22 @@ function PopularRow({ service, rating, onPress }: { service: ServiceSummary; rat
           <ServiceIcon name={service.name} size={s(58)} />
         </View>
         <View style={st.grow}>
-          <Txt size={16} weight="bold" lines={1}>
+          <Txt size="title" weight="bold" lines={1}>
             {service.name}
           </Txt>
-          <Txt size={14} color={colors.yellow} weight="semibold">
+          <Txt size="label" color={colors.yellow} weight="semibold">
             {`${L('Starting from', 'शुरुआत')} ${priceLabel(service, lang)}`}
           </Txt>
           <View style={st.line}>
             <Ionicons name="location-outline" size={s(14)} color={colors.muted} />
-            <Txt size={13} color={colors.muted} lines={1} style={{ flexShrink: 1 }}>
+            <Txt size="caption" color={colors.muted} lines={1} style={{ flexShrink: 1 }}>
               {service.sectionTitle ?? ''}
             </Txt>
           </View>
         </View>
         <View style={st.line}>
           <Ionicons name="star" size={s(15)} color={colors.yellow} />
-          <Txt size={14} weight="semibold">
+          <Txt size="label" weight="semibold">
             {rating.toFixed(1)}
           </Txt>
         </View>

@@ -73,7 +73,7 @@ function TradeCard({ trade, onPress }: { trade: TradeSummary; onPress: () => voi
             {countLine(trade, L)}
           </Txt>
           {price !== null ? (
-            <Txt size={14} weight="semibold" color={colors.yellow}>
+            <Txt size="label" weight="semibold" color={colors.yellow}>
               {`${L('Starting from', 'शुरुआत')} ${rupees(price)}`}
             </Txt>
           ) : null}

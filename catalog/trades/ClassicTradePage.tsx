@@ -72,7 +72,7 @@ function StatBox({ value, label }: { value: string; label: string }) {
       <Txt size={19} weight="bold" color={colors.yellow} lines={1}>
         {value}
       </Txt>
-      <Txt size={13} color={colors.textSoft}>
+      <Txt size="caption" color={colors.textSoft}>
         {label}
       </Txt>
     </View>
@@ -114,7 +114,7 @@ function SectionCard({ section }: { section: SectionSummary }) {
               {preview}
             </Txt>
           ) : null}
-          <Txt size={14} weight="semibold" color={colors.yellow}>
+          <Txt size="label" weight="semibold" color={colors.yellow}>
             {sectionCountLine(section, L)}
           </Txt>
         </View>

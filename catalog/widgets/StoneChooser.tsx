@@ -57,7 +57,7 @@ export function StoneChooser({ visible, onClose }: StoneChooserProps) {
           <Txt size={19} weight="bold">
             {L('Tile & stone', 'टाइल और पत्थर')}
           </Txt>
-          <Txt size={14} color={colors.textSoft}>
+          <Txt size="label" color={colors.textSoft}>
             {L('Choose the type of work you need', 'आपको किस तरह का काम चाहिए')}
           </Txt>
         </View>
@@ -77,7 +77,7 @@ export function StoneChooser({ visible, onClose }: StoneChooserProps) {
           >
             <CategoryArt slug={choice.slug} size={s(52)} />
             <View style={st.grow}>
-              <Txt size={16} weight="bold">
+              <Txt size="title" weight="bold">
                 {name}
               </Txt>
               <Txt size={13.5} color={colors.textSoft}>

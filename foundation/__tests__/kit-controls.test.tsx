@@ -15,6 +15,7 @@ import { Row } from '../kit/Rows';
 import { Screen, TopBar } from '../kit/Screen';
 import { Toggle } from '../kit/Toggle';
 import { fitTextSize } from '../kit/fitText';
+import { Txt } from '../kit/Txt';
 import { applyMode, look, setLook } from '../theme/theme';
 import { scaleFor } from '../theme/useScale';
 
@@ -393,5 +394,31 @@ describe('Screen edges', () => {
     expect(screen.queryByTestId('waves')).toBeNull();
     expect(screen.UNSAFE_queryByProps({ keyboardShouldPersistTaps: 'handled' })).toBeNull();
     expect(screen.getByText('body')).toBeTruthy();
+  });
+});
+
+describe('Txt sizes', () => {
+  // A named style draws exactly as the number it stands for, line height included.
+  it.each([
+    ['caption', 13],
+    ['label', 14],
+    ['body', 15],
+    ['title', 16],
+    ['headline', 24],
+  ] as const)('%s is drawn as size %p', (name, size) => {
+    render(
+      <>
+        <Txt size={name}>named</Txt>
+        <Txt size={size}>raw</Txt>
+      </>,
+    );
+    const named = StyleSheet.flatten(screen.getByText('named').props.style);
+    expect(named).toEqual(StyleSheet.flatten(screen.getByText('raw').props.style));
+    expect(named.fontSize).toBe(s(size));
+  });
+
+  it('draws body text without a size', () => {
+    render(<Txt>plain</Txt>);
+    expect(StyleSheet.flatten(screen.getByText('plain').props.style).fontSize).toBe(s(15));
   });
 });

@@ -44,7 +44,7 @@ export function Chip({ label, on, onPress, icon, onRemove }: ChipProps) {
       }}
     >
       {icon ? <Ionicons name={icon} size={s(18)} color={ink} style={{ marginRight: s(8) }} /> : null}
-      <Txt size={15} weight="medium" color={ink} style={{ flexShrink: 0 }}>
+      <Txt size="body" weight="medium" color={ink} style={{ flexShrink: 0 }}>
         {label}
       </Txt>
       {onRemove ? (

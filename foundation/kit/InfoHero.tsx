@@ -57,7 +57,7 @@ export function InfoHero({ white, yellow, text, image, big, sys }: InfoHeroProps
         ) : null}
         <View style={st.bar} />
         {sentence ? (
-          <Txt size={16} color={colors.textSoft} style={st.sentence}>
+          <Txt size="title" color={colors.textSoft} style={st.sentence}>
             {sentence}
           </Txt>
         ) : null}
@@ -119,7 +119,7 @@ export function BackInfoHero({ line1, line2, line2Color, text, image }: BackInfo
           </Txt>
           <View style={st.bar} />
           {text ? (
-            <Txt size={15} color={colors.textSoft}>
+            <Txt size="body" color={colors.textSoft}>
               {text}
             </Txt>
           ) : null}

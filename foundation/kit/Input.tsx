@@ -114,7 +114,7 @@ export function Input({
         {right}
       </View>
       {hasError ? (
-        <Txt size={13} color={colors.red} style={{ marginTop: s(4) }}>
+        <Txt size="caption" color={colors.red} style={{ marginTop: s(4) }}>
           {error}
         </Txt>
       ) : null}
@@ -212,7 +212,7 @@ export function PhoneInput({ value, onChange, error, onSubmit }: PhoneInputProps
         </View>
       </View>
       {error ? (
-        <Txt size={13} color={colors.red} style={{ marginTop: s(6) }}>
+        <Txt size="caption" color={colors.red} style={{ marginTop: s(6) }}>
           {error}
         </Txt>
       ) : null}

@@ -37,7 +37,7 @@ export function Pill({ label, tone = 'yellow', icon }: PillProps) {
       }}
     >
       {icon ? <Ionicons name={icon} size={s(13)} color={ink} /> : null}
-      <Txt size={13} weight="semibold" color={ink}>
+      <Txt size="caption" weight="semibold" color={ink}>
         {label}
       </Txt>
     </View>

@@ -28,7 +28,7 @@ export function RatingBox({ value }: { value?: number | null }) {
         backgroundColor: colors.bg,
       }}
     >
-      <Txt size={15} color={colors.textSoft}>
+      <Txt size="body" color={colors.textSoft}>
         {ratingText(value)}
       </Txt>
       <Ionicons name="star" size={s(15)} color={colors.yellow} />

@@ -72,7 +72,7 @@ export function Row({ label, value, bold, valueColor, labelRight }: RowProps) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: s(6), gap: s(12) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s(6), flexShrink: 1 }}>
-        <Txt size={15} weight={bold ? 'bold' : 'regular'} color={bold ? ink : colors.textSoft} style={{ flexShrink: 1 }}>
+        <Txt size="body" weight={bold ? 'bold' : 'regular'} color={bold ? ink : colors.textSoft} style={{ flexShrink: 1 }}>
           {label}
         </Txt>
         {labelRight}

@@ -103,7 +103,7 @@ export function SwipeRow({ children, onDelete, label = 'Delete' }: SwipeRowProps
       <View style={st.panel}>
         <Tappable style={st.action} onPress={remove} accessibilityRole="button" accessibilityLabel={label}>
           <Ionicons name="trash-outline" size={s(24)} color={WHITE} />
-          <Txt size={13} weight="bold" color={WHITE}>
+          <Txt size="caption" weight="bold" color={WHITE}>
             {label}
           </Txt>
         </Tappable>

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fonts, type FontWeight } from '../theme/theme';
+import { colors, fonts, textStyles, type FontWeight, type TextStyleName } from '../theme/theme';
 import { useScale } from '../theme/useScale';
 
 export type TxtProps = {
   children?: ReactNode;
-  /** Design units, scaled when drawn. */
-  size?: number;
+  /** A named text style, or design units; scaled when drawn. */
+  size?: TextStyleName | number;
   weight?: FontWeight;
   color?: string;
   center?: boolean;
@@ -17,9 +17,9 @@ export type TxtProps = {
 };
 
 /** The one text element: scaled size, a DM Sans weight, the live text colour. */
-export function Txt({ children, size = 15, weight = 'regular', color, center, lines, style }: TxtProps) {
+export function Txt({ children, size = 'body', weight = 'regular', color, center, lines, style }: TxtProps) {
   const { s } = useScale();
-  const fontSize = s(size);
+  const fontSize = s(typeof size === 'number' ? size : textStyles[size]);
   return (
     <Text
       selectable={false}

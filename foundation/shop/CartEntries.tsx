@@ -79,8 +79,8 @@ export function CartBar() {
     <Card selected style={{ flexDirection: 'row', alignItems: 'center', gap: s(12), padding: s(12), marginBottom: 0 }}>
       <CartGlyph count={count} size={24} />
       <View style={{ flex: 1 }}>
-        <Txt size={14} weight="semibold" lines={1}>{`${count} ${words}`}</Txt>
-        <Txt size={16} weight="bold" color={colors.yellow}>
+        <Txt size="label" weight="semibold" lines={1}>{`${count} ${words}`}</Txt>
+        <Txt size="title" weight="bold" color={colors.yellow}>
           {rupees(estimate)}
         </Txt>
       </View>

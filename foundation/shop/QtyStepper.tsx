@@ -9,7 +9,7 @@ import { tap } from '../kit/haptics';
 import type { IconName } from '../kit/icon';
 import { Tappable } from '../kit/Tappable';
 import { Txt } from '../kit/Txt';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts, textStyles } from '../theme/theme';
 import { useScale } from '../theme/useScale';
 
 // The same height for every face of `AddOrStep`, so cards side by side stay level.
@@ -96,7 +96,7 @@ export function QtyStepper({ product, step = 1 }: QtyStepperProps) {
           padding: 0,
           textAlign: 'center',
           fontFamily: fonts.bold,
-          fontSize: s(15),
+          fontSize: s(textStyles.body),
           color: colors.text,
         }}
       />
@@ -136,7 +136,7 @@ function NoticeBox({ text, ink, line, face }: { text: string; ink: string; line:
         paddingHorizontal: s(8),
       }}
     >
-      <Txt size={13} weight="semibold" color={ink} center lines={1}>
+      <Txt size="caption" weight="semibold" color={ink} center lines={1}>
         {text}
       </Txt>
     </View>

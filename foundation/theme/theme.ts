@@ -31,6 +31,13 @@ export const fonts = {
 };
 export type FontWeight = keyof typeof fonts;
 
+/**
+ * Named text sizes, in design units (the kit's text scales them): the sizes the screens use most.
+ * A screen whose text has another size keeps its own number.
+ */
+export const textStyles = { caption: 13, label: 14, body: 15, title: 16, headline: 24 } as const;
+export type TextStyleName = keyof typeof textStyles;
+
 export const radius = { sm: 10, md: 14, lg: 18, xl: 24, pill: 999 } as const;
 
 export const MAX_CONTENT_WIDTH = 560;

@@ -51,10 +51,10 @@ export default function About() {
     <Screen header={<TopBar title={L('About', 'जानकारी')} />}>
       <Card style={st.head}>
         <Image source={images.logo} style={st.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Txt size={16} weight="medium" center>
+        <Txt size="title" weight="medium" center>
           {L('One app for all your home service needs', 'घर के हर काम के लिए एक ऐप')}
         </Txt>
-        <Txt size={14} color={colors.muted} center>
+        <Txt size="label" color={colors.muted} center>
           {`${L('Version', 'वर्ज़न')} ${appVersion()}`}
         </Txt>
       </Card>
@@ -66,13 +66,13 @@ export default function About() {
             'एक प्लेटफ़ॉर्म। एक नेटवर्क। एक भरोसेमंद सर्विस इकोसिस्टम।',
           )}
         </Txt>
-        <Txt size={15} color={colors.textSoft}>
+        <Txt size="body" color={colors.textSoft}>
           {L(
             'Elvarn connects customers with skilled local service professionals, such as electricians, plumbers and carpenters, through technology, transparency and trust.',
             'Elvarn तकनीक, पारदर्शिता और भरोसे के साथ ग्राहकों को इलेक्ट्रीशियन, प्लंबर और कारपेंटर जैसे कुशल स्थानीय सर्विस प्रोफ़ेशनल से जोड़ता है।',
           )}
         </Txt>
-        <Txt size={15} color={colors.textSoft}>
+        <Txt size="body" color={colors.textSoft}>
           {L(
             "Our vision is to build India's most trusted local service ecosystem, where finding a skilled professional takes just a few taps.",
             'हमारा सपना भारत का सबसे भरोसेमंद लोकल सर्विस इकोसिस्टम बनाना है, जहां कुशल प्रोफ़ेशनल ढूंढना बस कुछ टैप का काम हो।',

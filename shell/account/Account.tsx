@@ -122,7 +122,7 @@ export default function Account() {
         </View>
       </Card>
 
-      <Txt size={14} color={colors.muted} style={st.note}>
+      <Txt size="label" color={colors.muted} style={st.note}>
         {L(
           'To change your mobile number or delete your account, contact Support.',
           'मोबाइल नंबर बदलने या अकाउंट हटाने के लिए सपोर्ट से संपर्क करें।',

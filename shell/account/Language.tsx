@@ -64,7 +64,7 @@ export default function Language() {
           <Card key={row.code} selected={current} onPress={() => choose(row.code)} accessibilityLabel={row.title}>
             <View style={st.row}>
               <View style={st.badge}>
-                <Txt size={16} weight="bold" color={colors.yellow}>
+                <Txt size="title" weight="bold" color={colors.yellow}>
                   {row.badge}
                 </Txt>
               </View>

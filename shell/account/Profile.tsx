@@ -213,18 +213,18 @@ function ProfileCard({ me, onOpen, onPhoto }: ProfileCardProps) {
             <Ionicons name="pencil" size={s(16)} color={colors.black} />
           </View>
         </Tappable>
-        <Txt size={24} weight="bold" center lines={2}>
+        <Txt size="headline" weight="bold" center lines={2}>
           {name}
         </Txt>
         <View style={st.verified}>
           <Ionicons name="shield-checkmark" size={s(18)} color={colors.yellow} />
-          <Txt size={15} weight="semibold" color={colors.yellow}>
+          <Txt size="body" weight="semibold" color={colors.yellow}>
             {L('Verified', 'वेरिफ़ाइड')}
           </Txt>
         </View>
         <View style={st.counter}>
           <Ionicons name="checkmark-done" size={s(18)} color={colors.yellow} />
-          <Txt size={15} weight="medium">
+          <Txt size="body" weight="medium">
             {`${me?.completedBookings ?? 0} ${L('bookings', 'बुकिंग')}`}
           </Txt>
         </View>

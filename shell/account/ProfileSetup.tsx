@@ -93,7 +93,7 @@ export default function ProfileSetup() {
             {L('Profile', 'प्रोफ़ाइल')}
           </Txt>
           <View style={st.bar} />
-          <Txt size={15} color={colors.textSoft}>
+          <Txt size="body" color={colors.textSoft}>
             {L(
               'Tell us your name so the worker knows whom to meet.',
               'अपना नाम बताएं ताकि कारीगर को पता हो किससे मिलना है।',

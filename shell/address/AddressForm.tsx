@@ -246,7 +246,7 @@ function AddressFormBody({ id, from, stored }: BodyProps) {
         )}
       </View>
       {messages.location ? (
-        <Txt size={13} color={colors.red} style={st.pointMessage}>
+        <Txt size="caption" color={colors.red} style={st.pointMessage}>
           {messages.location}
         </Txt>
       ) : null}

@@ -100,7 +100,7 @@ export default function AllowLocation() {
         <Image source={images.location} resizeMode="contain" style={st.picture} />
         <View style={st.heading}>
           <Ionicons name="location-outline" size={s(26)} color={colors.yellow} />
-          <Txt size={24} weight="bold">
+          <Txt size="headline" weight="bold">
             {L('Allow Location', 'लोकेशन चालू करें')}
           </Txt>
         </View>
@@ -113,7 +113,7 @@ export default function AllowLocation() {
         <View style={st.box}>
           <View style={st.tag}>
             <Ionicons name="alert-circle" size={s(15)} color={colors.yellow} />
-            <Txt size={13} weight="bold" color={colors.yellow}>
+            <Txt size="caption" weight="bold" color={colors.yellow}>
               {L('Important', 'ज़रूरी')}
             </Txt>
           </View>

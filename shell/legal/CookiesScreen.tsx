@@ -72,7 +72,7 @@ export default function CookiesScreen() {
           'लॉगिन, बुकिंग और पेमेंट के लिए ज़रूरी। इन्हें बंद नहीं कर सकते।',
         )}
         right={
-          <Txt size={13} weight="bold" color={colors.yellow}>
+          <Txt size="caption" weight="bold" color={colors.yellow}>
             {L('Always active', 'हमेशा चालू')}
           </Txt>
         }
@@ -138,7 +138,7 @@ function ConsentCard({ icon, title, text, right }: ConsentCardProps) {
       <View style={st.row}>
         <IconBox name={icon} size={46} round style={st.ring} />
         <View style={st.words}>
-          <Txt size={16} weight="bold">
+          <Txt size="title" weight="bold">
             {title}
           </Txt>
           <Txt size={13.5} color={colors.textSoft}>
@@ -176,7 +176,7 @@ function SettingsNote({ text }: { text: string }) {
     <Card>
       <View style={st.row}>
         <Ionicons name="lock-closed" size={s(22)} color={colors.yellow} />
-        <Txt size={14} color={colors.textSoft} style={st.words}>
+        <Txt size="label" color={colors.textSoft} style={st.words}>
           {text}
         </Txt>
       </View>

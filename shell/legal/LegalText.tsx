@@ -79,7 +79,7 @@ export function LegalText({ kind }: LegalTextProps) {
       <View style={st.bullets}>
         {bullets.map(([en, hi]) => (
           <View key={en} style={st.bullet}>
-            <Txt size={15} weight="bold" color={colors.yellow} style={st.dot}>
+            <Txt size="body" weight="bold" color={colors.yellow} style={st.dot}>
               •
             </Txt>
             <Txt size={14.5} color={colors.textSoft} style={st.line}>

@@ -51,7 +51,7 @@ export function NotificationCard({ item, unread, onPress }: NotificationCardProp
         </View>
         <View style={st.main}>
           <View style={st.head}>
-            <Txt size={16} weight="semibold" lines={2} style={st.title}>
+            <Txt size="title" weight="semibold" lines={2} style={st.title}>
               {title}
             </Txt>
             <Txt size={12.5} color={colors.muted} style={st.time}>
@@ -59,7 +59,7 @@ export function NotificationCard({ item, unread, onPress }: NotificationCardProp
             </Txt>
           </View>
           <View style={st.line}>
-            <Txt size={14} color={colors.textSoft} style={st.body}>
+            <Txt size="label" color={colors.textSoft} style={st.body}>
               {textOf(item.body, lang)}
             </Txt>
             {unread ? <View style={st.dot} testID="unread-dot" /> : null}

@@ -87,7 +87,7 @@ export default function NotificationSettings() {
                 <Txt size={17} weight="semibold">
                   {title}
                 </Txt>
-                <Txt size={14} color={colors.textSoft}>
+                <Txt size="label" color={colors.textSoft}>
                   {L(...row.subtitle)}
                 </Txt>
               </View>

@@ -27,7 +27,7 @@ export function NotificationSheet({ item, visible, onClose, onDelete }: Notifica
     <Sheet visible={visible && item !== null} onClose={onClose} title={item ? textOf(item.title, lang) : undefined}>
       {item ? (
         <>
-          <Txt size={16} color={colors.text} style={st.body}>
+          <Txt size="title" color={colors.text} style={st.body}>
             {textOf(item.body, lang)}
           </Txt>
           <Txt size={13.5} color={colors.muted} style={st.when}>

@@ -160,7 +160,7 @@ export default function Notifications() {
             ))}
           </View>
         ))}
-        <Txt size={13} color={colors.muted} center style={st.tip}>
+        <Txt size="caption" color={colors.muted} center style={st.tip}>
           {L(
             'Tip: swipe a message to the right to delete it',
             'टिप: किसी सूचना को दाईं ओर खिसकाएं, हटाने का बटन आएगा',

@@ -115,7 +115,7 @@ function PopupCard({ popup, onClose }: { popup: Popup; onClose: () => void }) {
           </Txt>
         ) : null}
         {text ? (
-          <Txt size={15} color={colors.textSoft} style={st.text}>
+          <Txt size="body" color={colors.textSoft} style={st.text}>
             {text}
           </Txt>
         ) : null}

@@ -80,7 +80,7 @@ export default function AccessDeniedScreen() {
           <Ionicons name={why ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
         </View>
         {why ? (
-          <Txt size={14} color={colors.textSoft}>
+          <Txt size="label" color={colors.textSoft}>
             {L(
               'You do not have the required roles or permissions to view this content. One mobile number works in only one Elvarn app.',
               'आपके पास यह देखने की अनुमति नहीं है। एक मोबाइल नंबर सिर्फ एक Elvarn ऐप में चलता है।',
@@ -102,7 +102,7 @@ export default function AccessDeniedScreen() {
             <IconBox name={a.icon} size={40} bg={colors.yellowSoft} />
             <View style={st.grow}>
               <Txt weight="semibold">{a.title}</Txt>
-              <Txt size={13} color={colors.muted}>
+              <Txt size="caption" color={colors.muted}>
                 {a.line}
               </Txt>
             </View>
@@ -117,7 +117,7 @@ export default function AccessDeniedScreen() {
       <Card style={st.gap}>
         <View style={st.row}>
           <Ionicons name="lock-closed-outline" size={20} color={colors.muted} />
-          <Txt size={14} color={colors.textSoft} style={st.grow}>
+          <Txt size="label" color={colors.textSoft} style={st.grow}>
             {L(
               'If you believe this is a mistake, please reach out to your administrator.',
               'अगर यह गलती लगती है, तो एडमिन से बात करें।',

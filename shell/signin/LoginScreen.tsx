@@ -144,7 +144,7 @@ export default function LoginScreen() {
         </Card>
 
         <Card>
-          <Txt size={15} weight="semibold" color={service ? colors.yellow : colors.text} style={st.label}>
+          <Txt size="body" weight="semibold" color={service ? colors.yellow : colors.text} style={st.label}>
             {L('Mobile number', 'मोबाइल नंबर')}
           </Txt>
           <PhoneInput
@@ -176,7 +176,7 @@ export default function LoginScreen() {
             </>
           )}
 
-          <Txt size={13} color={colors.muted} center style={st.legal}>
+          <Txt size="caption" color={colors.muted} center style={st.legal}>
             {L('By continuing you agree to our', 'आगे बढ़कर आप हमारी इन बातों से सहमत हैं:')}{' '}
             <Text style={st.link} accessibilityRole="link" onPress={() => openLegal('terms')}>
               {termsLabel}

@@ -71,7 +71,7 @@ export function LoginTiles() {
             }}
           >
             {tile.pic ? <Image source={tile.pic} style={st.pic} resizeMode="cover" /> : <View style={st.pic} />}
-            <Txt size={13} weight="semibold" color={ink} center lines={2} style={st.name}>
+            <Txt size="caption" weight="semibold" color={ink} center lines={2} style={st.name}>
               {L(tile.en, tile.hi)}
             </Txt>
             <View style={[st.bar, { backgroundColor: on ? (service ? ON_ACCENT : colors.yellow) : 'transparent' }]} />

@@ -141,10 +141,10 @@ function OtpForm({ phone }: { phone: string }) {
           <Txt size={28} weight="bold">
             {L('Verify your number', 'अपना नंबर वेरिफ़ाई करें')}
           </Txt>
-          <Txt size={15} color={colors.textSoft}>
+          <Txt size="body" color={colors.textSoft}>
             {L('Enter the 6-digit code sent to', '6 अंकों का कोड डालें जो भेजा गया')}
           </Txt>
-          <Txt size={16} weight="bold">
+          <Txt size="title" weight="bold">
             {masked}
           </Txt>
         </View>
@@ -159,7 +159,7 @@ function OtpForm({ phone }: { phone: string }) {
         <View style={st.row}>
           <Ionicons name="shield-checkmark-outline" size={s(24)} color={colors.yellow} />
           <View style={st.rowWords}>
-            <Txt size={15} weight="semibold">
+            <Txt size="body" weight="semibold">
               {L('Auto-read OTP', 'OTP अपने आप पढ़ा जाएगा')}
             </Txt>
             <Txt size={13.5} color={colors.textSoft}>
@@ -176,14 +176,14 @@ function OtpForm({ phone }: { phone: string }) {
         <View style={st.row}>
           <Ionicons name="time-outline" size={s(24)} color={colors.yellow} />
           {expiresIn > 0 ? (
-            <Txt size={15} style={st.rowWords}>
+            <Txt size="body" style={st.rowWords}>
               {L('OTP will expire in', 'OTP की समय-सीमा')}{' '}
-              <Txt size={15} weight="bold" color={colors.yellow}>
+              <Txt size="body" weight="bold" color={colors.yellow}>
                 {mmss(expiresIn)}
               </Txt>
             </Txt>
           ) : (
-            <Txt size={15} style={st.rowWords}>
+            <Txt size="body" style={st.rowWords}>
               {L('OTP expired. Resend a new one.', 'OTP की समय-सीमा खत्म। नया मंगाएं।')}
             </Txt>
           )}
@@ -191,17 +191,17 @@ function OtpForm({ phone }: { phone: string }) {
       </Card>
 
       <View style={st.resend}>
-        <Txt size={15} color={colors.textSoft}>
+        <Txt size="body" color={colors.textSoft}>
           {L("Didn't receive the code?", 'कोड नहीं मिला?')}
         </Txt>
         {canResend ? (
           <Pressable accessibilityRole="button" hitSlop={10} onPress={() => void resend()}>
-            <Txt size={15} weight="bold" color={colors.yellow}>
+            <Txt size="body" weight="bold" color={colors.yellow}>
               {L('Resend OTP', 'OTP दोबारा भेजें')}
             </Txt>
           </Pressable>
         ) : (
-          <Txt size={15} style={st.faint}>
+          <Txt size="body" style={st.faint}>
             {`${L('Resend in', 'दोबारा भेजें')} ${mmss(RESEND_WAIT_MS - elapsed)}`}
           </Txt>
         )}

@@ -93,7 +93,7 @@ export default function MaintenanceScreen() {
           <IconBox name="construct-outline" size={44} bg={colors.yellowSoft} />
           <View style={st.grow}>
             <Txt weight="bold">{L('System Maintenance', 'सिस्टम मेंटेनेंस')}</Txt>
-            <Txt size={13} color={colors.muted}>
+            <Txt size="caption" color={colors.muted}>
               {L(
                 'Our team is performing scheduled maintenance to improve performance and security.',
                 'हमारी टीम तय मेंटेनेंस कर रही है।',
@@ -116,7 +116,7 @@ export default function MaintenanceScreen() {
             <Ionicons name={step.icon} size={22} color={step.tone} />
             <View style={st.grow}>
               <Txt weight="semibold">{step.title}</Txt>
-              <Txt size={13} color={colors.muted}>
+              <Txt size="caption" color={colors.muted}>
                 {step.line}
               </Txt>
             </View>

@@ -64,7 +64,7 @@ export default function NotFoundScreen() {
           <IconBox name="navigate" round size={44} bg={colors.yellow} color={colors.black} />
           <View style={st.grow}>
             <Txt weight="bold">{L("Let's get you back", 'चलिए वापस चलते हैं')}</Txt>
-            <Txt size={13} color={colors.muted}>
+            <Txt size="caption" color={colors.muted}>
               {L('Here are some helpful options', 'ये विकल्प काम आएंगे')}
             </Txt>
           </View>
@@ -81,7 +81,7 @@ export default function NotFoundScreen() {
             }}
           >
             <IconBox name={t.icon} size={40} bg={colors.yellowSoft} />
-            <Txt size={13} weight="semibold" center>
+            <Txt size="caption" weight="semibold" center>
               {t.label}
             </Txt>
           </Tappable>
@@ -92,7 +92,7 @@ export default function NotFoundScreen() {
       </View>
       <View style={st.or}>
         <View style={st.line} />
-        <Txt size={13} color={colors.muted}>
+        <Txt size="caption" color={colors.muted}>
           {L('OR', 'या')}
         </Txt>
         <View style={st.line} />

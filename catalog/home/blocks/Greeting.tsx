@@ -53,10 +53,10 @@ export function Greeting({ mode }: { mode: VisualMode }) {
   return (
     <View style={st.row}>
       <View style={st.grow}>
-        <Txt size={24} weight="extrabold">
+        <Txt size="headline" weight="extrabold">
           {`${L('Hello', 'नमस्ते')}${name ? `, ${name}` : ''} 👋`}
         </Txt>
-        <Txt size={14} color={colors.muted}>
+        <Txt size="label" color={colors.muted}>
           {mode === 'service'
             ? L('Which household help do you need?', 'घर के किस काम में मदद चाहिए?')
             : L('How can we help you today?', 'आज हम कैसे मदद करें?')}

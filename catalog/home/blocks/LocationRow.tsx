@@ -54,7 +54,7 @@ export function LocationRow({ address, onMenu }: { address: string | null; onMen
       </Tappable>
       <Pressable style={st.pill} onPress={() => push('/addresses')} accessibilityRole="button">
         <Ionicons name="location" size={18} color={colors.yellow} />
-        <Txt size={14} weight="semibold" lines={1} style={st.grow}>
+        <Txt size="label" weight="semibold" lines={1} style={st.grow}>
           {address ?? L('Set your location', 'लोकेशन चुनें')}
         </Txt>
         <Ionicons name="chevron-down" size={16} color={colors.muted} />

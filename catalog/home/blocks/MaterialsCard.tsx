@@ -28,7 +28,7 @@ export function MaterialsCard() {
           <Txt size={17} weight="bold">
             {L('Building material at your site', 'बिल्डिंग मटीरियल सीधे साइट पर')}
           </Txt>
-          <Txt size={13} color={colors.muted}>
+          <Txt size="caption" color={colors.muted}>
             {L('Cement, steel, sand, paint — verified local suppliers', 'सीमेंट, सरिया, बालू, पेंट — वेरिफ़ाइड लोकल दुकानदार')}
           </Txt>
           <Txt size={13.5} weight="bold" color={colors.yellow}>

@@ -59,7 +59,7 @@ export function OfferBanner({ mode, catalog }: { mode: VisualMode; catalog: Home
             : L('Verified workers • Fair fixed prices', 'वेरिफ़ाइड कारीगर • सही तय दाम')}
         </Txt>
         <View style={[st.pill, { backgroundColor: service ? '#FFFFFF' : '#111111' }]}>
-          <Txt size={13} weight="bold" color={service ? '#147DF5' : '#FFFFFF'}>
+          <Txt size="caption" weight="bold" color={service ? '#147DF5' : '#FFFFFF'}>
             {L('Book Now', 'अभी बुक करें')}
           </Txt>
         </View>

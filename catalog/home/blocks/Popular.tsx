@@ -117,7 +117,7 @@ export function Popular({ mode, trades }: { mode: VisualMode; trades: TradeSumma
                 )}
               </View>
               <View style={st.body}>
-                <Txt size={13} weight="bold" lines={1}>
+                <Txt size="caption" weight="bold" lines={1}>
                   {t.title}
                 </Txt>
                 {price.lead ? (

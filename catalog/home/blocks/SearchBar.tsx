@@ -32,7 +32,7 @@ export function SearchBar({ mode }: { mode: VisualMode }) {
   return (
     <Tappable style={st.bar} onPress={() => push('/search')} accessibilityRole="search">
       <Ionicons name="search" size={20} color={colors.muted} />
-      <Txt size={15} color={colors.faint} style={st.grow} lines={1}>
+      <Txt size="body" color={colors.faint} style={st.grow} lines={1}>
         {mode === 'service' ? L('Search cleaning, cook, maid…', 'सफ़ाई, कुक, मेड खोजें…') : L('Search for services…', 'सर्विस खोजें…')}
       </Txt>
       <View style={st.sign}>
