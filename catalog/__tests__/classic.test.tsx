@@ -19,11 +19,11 @@ import {
   startQty,
   stepQty,
   tileName,
-} from '../classic/classicRules';
+} from '../classic/rules';
 import { getSection, getService } from '../classic/endpoints';
 import { sectionDetailOf, serviceDetailOf, type SectionDetail, type ServiceDetail } from '../classic/records';
-import SectionPage from '../classic/SectionPage';
-import ServicePage from '../classic/ServicePage';
+import SectionPage from '../classic/SectionPageScreen';
+import ServicePage from '../classic/ServicePageScreen';
 import type { ServiceSummary } from '../records';
 import { CartStackLayout, RequirementsStub, stub } from '../../test/routeStubs';
 

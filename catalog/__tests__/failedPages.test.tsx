@@ -3,11 +3,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { API_URL } from '../../foundation/api';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { CartStackLayout, stub } from '../../test/routeStubs';
-import SectionPage from '../classic/SectionPage';
-import ServicePage from '../classic/ServicePage';
+import SectionPage from '../classic/SectionPageScreen';
+import ServicePage from '../classic/ServicePageScreen';
 import CategoryScreen from '../landing/CategoryScreen';
-import Categories from '../trades/Categories';
-import TradePage from '../trades/TradePage';
+import Categories from '../trades/CategoriesScreen';
+import TradePage from '../trades/TradePageScreen';
 
 let net: FakeFetch;
 beforeEach(() => {

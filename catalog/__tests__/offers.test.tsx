@@ -7,7 +7,7 @@ import { scaleFor } from '../../foundation/theme/useScale';
 import { fail, installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { ApplianceLanding } from '../landing/ApplianceLanding';
 import CategoryScreen from '../landing/CategoryScreen';
-import { booksAtOnce, ctaText, listTitleOf, tileWidth, trustItems } from '../landing/landingLogic';
+import { booksAtOnce, ctaText, listTitleOf, tileWidth, trustItems } from '../landing/rules';
 import type { TradeDetail } from '../landing/records';
 import { TradeLanding } from '../landing/TradeLanding';
 import {

@@ -16,10 +16,10 @@ import {
   searchQuery,
 } from '../search/recent';
 import { resetRecentSearches } from '../search/recentStore';
-import Search, { serviceTarget } from '../search/Search';
-import Categories from '../trades/Categories';
-import TradePage from '../trades/TradePage';
-import { priceBoxText, ratingBoxText, sectionCountLine, tradeDispatch } from '../trades/tradeRules';
+import Search, { serviceTarget } from '../search/SearchScreen';
+import Categories from '../trades/CategoriesScreen';
+import TradePage from '../trades/TradePageScreen';
+import { priceBoxText, ratingBoxText, sectionCountLine, tradeDispatch } from '../trades/rules';
 import { stub } from '../../test/routeStubs';
 
 // The landing pages are their own components; here only the choice between them matters.

@@ -10,7 +10,7 @@ import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import type { ServiceSummary } from '../records';
 import { ServiceTile } from '../widgets/ServiceTile';
-import { emergencyPricePart, sectionSafety, showGroupTitles, tileName, type SectionLayout } from './classicRules';
+import { emergencyPricePart, sectionSafety, showGroupTitles, tileName, type SectionLayout } from './rules';
 import type { ServiceGroup } from './records';
 
 export type ServiceGroupsProps = {

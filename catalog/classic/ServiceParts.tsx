@@ -16,7 +16,7 @@ import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { priceLabel } from '../widgets/price';
 import { ServiceIcon } from '../widgets/ServiceIcon';
-import { isEstimate, isTypedUnit, parseTypedQty, stepQty } from './classicRules';
+import { isEstimate, isTypedUnit, parseTypedQty, stepQty } from './rules';
 import type { Faq, ServiceDetail } from './records';
 
 /** The picture, the name and where the service sits in the catalogue. */

@@ -25,7 +25,7 @@ import { V2Hero } from '../offers/V2Hero';
 import { twin } from '../records';
 import { categoryRoute } from '../widgets/routes';
 import { getCategory } from './endpoints';
-import { booksAtOnce, ctaText, landingCategories, listTitleOf, tileGap, tileWidth, trustItems } from './landingLogic';
+import { booksAtOnce, ctaText, landingCategories, listTitleOf, tileGap, tileWidth, trustItems } from './rules';
 import type { CategorySummary, LandingCta, TradeDetail, TradeLandingConfig, TrustItem } from './records';
 
 export type TradeLandingProps = {

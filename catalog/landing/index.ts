@@ -2,7 +2,7 @@ export { ApplianceLanding } from './ApplianceLanding';
 export type { ApplianceLandingProps } from './ApplianceLanding';
 export { default as CategoryScreen, categoryBackFallback } from './CategoryScreen';
 export { getCategory } from './endpoints';
-export { booksAtOnce, ctaText, listTitleOf, tileWidth, trustItems } from './landingLogic';
+export { booksAtOnce, ctaText, listTitleOf, tileWidth, trustItems } from './rules';
 export type {
   CategoryChip,
   CategoryDetail,

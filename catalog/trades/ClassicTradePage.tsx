@@ -16,7 +16,7 @@ import { sectionRoute } from '../widgets/routes';
 import { SectionHero } from '../widgets/SectionHero';
 import { ServiceIcon } from '../widgets/ServiceIcon';
 import { CategoryArt } from '../widgets/TradeArt';
-import { priceBoxText, ratingBoxText, sectionCountLine, sectionPicture } from './tradeRules';
+import { priceBoxText, ratingBoxText, sectionCountLine, sectionPicture } from './rules';
 
 export type ClassicTradePageProps = {
   detail: TradeDetail;

@@ -9,7 +9,7 @@ import {
   type MaterialCartLine,
   type MaterialProduct,
 } from '../cart/materialCart';
-import { cartEstimate, parseLines, setLineQty } from '../cart/materialCartLogic';
+import { cartEstimate, parseLines, setLineQty } from '../cart/rules';
 import { SECURE_KEYS } from '../storage/keys';
 
 const product = (id: string, extra: Partial<MaterialProduct> = {}): MaterialProduct => ({

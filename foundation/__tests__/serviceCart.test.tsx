@@ -12,7 +12,7 @@ import {
   parseDrafts,
   removeService,
   type CartState,
-} from '../cart/serviceCartLogic';
+} from '../cart/rules';
 import { PLAIN_KEYS } from '../storage/keys';
 
 const NOW = Date.UTC(2025, 2, 10, 6, 30);

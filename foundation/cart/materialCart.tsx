@@ -10,10 +10,10 @@ import {
   setLineQty,
   type MaterialCartLine,
   type MaterialProduct,
-} from './materialCartLogic';
+} from './rules';
 
-export { unitWord } from './materialCartLogic';
-export type { MaterialCartLine, MaterialProduct } from './materialCartLogic';
+export { unitWord } from './rules';
+export type { MaterialCartLine, MaterialProduct } from './rules';
 
 export type MaterialCart = {
   lines: MaterialCartLine[];

@@ -19,10 +19,10 @@ import {
   type CartState,
   type Drafts,
   type ServiceReq,
-} from './serviceCartLogic';
+} from './rules';
 
 export type { FlowAnswers, FlowEstimate, PriceEstimate, QaEntry, TimeChoice } from './records';
-export type { BookingDraft, CartItem, CartPayment, CartService, Drafts, ServiceReq } from './serviceCartLogic';
+export type { BookingDraft, CartItem, CartPayment, CartService, Drafts, ServiceReq } from './rules';
 
 export type ServiceCart = CartState & {
   drafts: Drafts;

@@ -1,1 +1,1 @@
-export { default } from '../../shell/account/About';
+export { default } from '../../shell/account/AboutScreen';

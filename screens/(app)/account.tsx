@@ -1,1 +1,1 @@
-export { default } from '../../shell/account/Account';
+export { default } from '../../shell/account/AccountScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../shell/address/AddressForm';
+export { default } from '../../shell/address/AddressFormScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../shell/address/Addresses';
+export { default } from '../../shell/address/AddressesScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../shell/address/AllowLocation';
+export { default } from '../../shell/address/AllowLocationScreen';

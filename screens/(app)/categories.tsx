@@ -1,1 +1,1 @@
-export { default } from '../../catalog/trades/Categories';
+export { default } from '../../catalog/trades/CategoriesScreen';

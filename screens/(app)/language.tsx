@@ -1,1 +1,1 @@
-export { default } from '../../shell/account/Language';
+export { default } from '../../shell/account/LanguageScreen';

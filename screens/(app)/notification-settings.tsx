@@ -1,1 +1,1 @@
-export { default } from '../../shell/notifications/NotificationSettings';
+export { default } from '../../shell/notifications/NotificationSettingsScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../shell/notifications/Notifications';
+export { default } from '../../shell/notifications/NotificationsScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../shell/account/ProfileSetup';
+export { default } from '../../shell/account/ProfileSetupScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../shell/account/Profile';
+export { default } from '../../shell/account/ProfileScreen';

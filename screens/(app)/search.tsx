@@ -1,1 +1,1 @@
-export { default } from '../../catalog/search/Search';
+export { default } from '../../catalog/search/SearchScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../shell/account/Settings';
+export { default } from '../../shell/account/SettingsScreen';

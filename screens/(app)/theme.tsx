@@ -1,1 +1,1 @@
-export { default } from '../../shell/account/Theme';
+export { default } from '../../shell/account/ThemeScreen';

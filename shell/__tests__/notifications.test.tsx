@@ -10,8 +10,8 @@ import { colors } from '../../foundation/theme/theme';
 import { categoryLook } from '../notifications/categoryLook';
 import * as endpoints from '../notifications/endpoints';
 import type { NotificationItem } from '../notifications/endpoints';
-import NotificationSettings from '../notifications/NotificationSettings';
-import Notifications from '../notifications/Notifications';
+import NotificationSettings from '../notifications/NotificationSettingsScreen';
+import Notifications from '../notifications/NotificationsScreen';
 import { AppLayout } from '../../test/appLayout';
 
 const NOW = Date.parse('2026-03-10T10:00:00Z'); // 3:30 PM in India

@@ -5,7 +5,7 @@ import { EMPTY_UI, setUi, type Popup, type UiConfig } from '../../foundation/con
 import { popupShownKey } from '../../foundation/storage/keys';
 import { getPlain, setPlain } from '../../foundation/storage/plainStore';
 import { PageGate } from '../overlays/PageGate';
-import { popupDue } from '../overlays/popupRules';
+import { popupDue } from '../overlays/rules';
 import { POPUP_DELAY_MS, PopupHost, resetPopupRun } from '../overlays/PopupHost';
 import { routeKey } from '../overlays/routeKey';
 

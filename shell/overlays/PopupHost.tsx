@@ -13,7 +13,7 @@ import { popupShownKey } from '../../foundation/storage/keys';
 import { getPlain, setPlain } from '../../foundation/storage/plainStore';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
-import { parseShownAt, popupDue } from './popupRules';
+import { parseShownAt, popupDue } from './rules';
 import { routeKey } from './routeKey';
 
 export const POPUP_DELAY_MS = 1_200;

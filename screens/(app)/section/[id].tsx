@@ -1,1 +1,1 @@
-export { default } from '../../../catalog/classic/SectionPage';
+export { default } from '../../../catalog/classic/SectionPageScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../../catalog/classic/ServicePage';
+export { default } from '../../../catalog/classic/ServicePageScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../../catalog/trades/TradePage';
+export { default } from '../../../catalog/trades/TradePageScreen';

@@ -10,7 +10,7 @@ import { heroImage } from '../../foundation/media/images';
 import { useScale } from '../../foundation/theme/useScale';
 import { serviceRoute } from '../widgets/routes';
 import { SectionHero } from '../widgets/SectionHero';
-import { EMERGENCY_SECTION, sectionKicker, sectionLayout, sectionRedirect } from './classicRules';
+import { EMERGENCY_SECTION, sectionKicker, sectionLayout, sectionRedirect } from './rules';
 import { getSection } from './endpoints';
 import type { SectionDetail } from './records';
 import { EmergencyPricingCard, SafetyCard, ServiceGroups } from './SectionParts';

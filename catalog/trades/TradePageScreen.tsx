@@ -4,7 +4,7 @@ import { useRouteParam } from '../../foundation/kit/nav';
 import { ApplianceLanding, TradeLanding } from '../landing';
 import { ClassicTradePage } from './ClassicTradePage';
 import { getTrade } from './endpoints';
-import { tradeDispatch } from './tradeRules';
+import { tradeDispatch } from './rules';
 
 /**
  * `/trade/[slug]`: one trade, drawn in place as its landing page when its record carries one,

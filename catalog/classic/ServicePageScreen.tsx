@@ -8,7 +8,7 @@ import { Loading } from '../../foundation/kit/Loading';
 import { usePushOnce, useRouteParam } from '../../foundation/kit/nav';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
-import { bookingQty, isEstimate, serviceRedirect, serviceTotal, startQty } from './classicRules';
+import { bookingQty, isEstimate, serviceRedirect, serviceTotal, startQty } from './rules';
 import { getService } from './endpoints';
 import type { ServiceDetail } from './records';
 import {
