@@ -11,6 +11,8 @@ import { footnote } from './rules';
 type Props = {
   reply: KivroReply;
   onAction: (action: unknown, label: string) => void;
+  /** The confirm's yes or no; the choices' handler when not given. */
+  onConfirm?: (action: unknown, label: string) => void;
   onAsk: (text: string) => void;
   voted?: boolean;
   onVote?: (helpful: boolean) => void;
@@ -18,7 +20,7 @@ type Props = {
   confirmUsed?: boolean;
 };
 
-export function Reply({ reply, onAction, onAsk, voted = false, onVote, confirmUsed = false }: Props) {
+export function Reply({ reply, onAction, onConfirm = onAction, onAsk, voted = false, onVote, confirmUsed = false }: Props) {
   const { L } = useLang();
   const note = footnote(reply, L);
   const { confirm } = reply;
@@ -78,14 +80,14 @@ export function Reply({ reply, onAction, onAsk, voted = false, onVote, confirmUs
               label={confirm.yes}
               disabled={confirmUsed}
               style={styles.grow}
-              onPress={() => onAction({ type: 'confirm', id: confirm.id }, confirm.yes)}
+              onPress={() => onConfirm({ type: 'confirm', id: confirm.id }, confirm.yes)}
             />
             <Pill
               kind="choice"
               label={confirm.no}
               disabled={confirmUsed}
               style={styles.grow}
-              onPress={() => onAction({ type: 'cancel' }, confirm.no)}
+              onPress={() => onConfirm({ type: 'cancel' }, confirm.no)}
             />
           </View>
         </Glass>
