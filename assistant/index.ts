@@ -1,2 +1,3 @@
-/** The assistant's one door: what other folders may use of it. */
-export {};
+/** The assistant: what other folders may use of it. */
+export { KivroScreen, KivroErrorScreen } from './KivroScreen';
+export type { KivroHome, KivroReply } from './endpoints';

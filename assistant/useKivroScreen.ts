@@ -256,6 +256,11 @@ export function useKivroScreen(deps: KivroDeps = DEFAULT_DEPS) {
     );
   }, []);
 
+  /** The chat hands in how to scroll its conversation to the end while it is shown. */
+  const registerChatScroll = useCallback((scroll: (() => void) | null) => {
+    scrollChat.current = scroll;
+  }, []);
+
   useEffect(() => {
     live.current = true;
     const d = depsRef.current;
@@ -317,7 +322,7 @@ export function useKivroScreen(deps: KivroDeps = DEFAULT_DEPS) {
     toggleMic,
     replay,
     vote,
-    scrollChat,
+    registerChatScroll,
   };
 }
 

@@ -42,6 +42,7 @@ export default function SignedInLayout() {
   return (
     <Stack screenOptions={{ headerShown: false, animation: pageAnimation(), contentStyle: { backgroundColor: colors.bg } }}>
       <Stack.Screen name="home" options={{ animation: 'fade' }} />
+      <Stack.Screen name="kivro" options={{ animation: 'fade_from_bottom' }} />
     </Stack>
   );
 }

@@ -1,0 +1,143 @@
+/** The assistant's full-screen page: header, five tabs under a floating bar, the intro on each opening. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFonts } from 'expo-font';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KivroIntro } from './anim/KivroIntro';
+import { TabVeil } from './anim/TabVeil';
+import { KivroTabBar } from './KivroTabBar';
+import { Bg, KIVRO_COLORS, KIVRO_FONTS, KivroFontsContext, PICTURES, T } from './look';
+import { SettingsSheet } from './sheets/SettingsSheet';
+import { Welcome } from './sheets/Welcome';
+import { ChatTab } from './tabs/ChatTab';
+import { HomeTab } from './tabs/HomeTab';
+import { InsightsTab } from './tabs/InsightsTab';
+import { TasksTab } from './tabs/TasksTab';
+import { VoiceTab } from './tabs/VoiceTab';
+import { DEFAULT_DEPS, useKivroScreen, type KivroDeps } from './useKivroScreen';
+
+export const FONT_WAIT_MS = 2500;
+const TAB_BAR_ROOM = 84;
+
+/** The four faces, or 2,500 ms, whichever comes first; then the screen draws with what it has. */
+function useKivroFonts(): { ready: boolean; loaded: boolean } {
+  const [loaded, error] = useFonts(KIVRO_FONTS);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setWaited(true), FONT_WAIT_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return { ready: loaded || !!error || waited, loaded };
+}
+
+function close(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+export function KivroScreen({ deps = DEFAULT_DEPS }: { deps?: KivroDeps }) {
+  const fonts = useKivroFonts();
+  const s = useKivroScreen(deps);
+  const insets = useSafeAreaInsets();
+  const bottomGap = insets.bottom + TAB_BAR_ROOM;
+
+  if (!fonts.ready) {
+    return (
+      <View style={[styles.fill, styles.black, styles.centre]} testID="kivro-fonts">
+        <ActivityIndicator color={KIVRO_COLORS.ember} />
+      </View>
+    );
+  }
+
+  const content = {
+    home: <HomeTab s={s} bottomGap={bottomGap} />,
+    tasks: <TasksTab ask={(text) => void s.ask(text)} bottomGap={bottomGap} />,
+    insights: <InsightsTab bottomGap={bottomGap} />,
+    voice: <VoiceTab s={s} bottomGap={bottomGap} />,
+    chat: <ChatTab s={s} bottomGap={bottomGap} />,
+  }[s.tab];
+
+  return (
+    <KivroFontsContext.Provider value={fonts.loaded}>
+      <View style={[styles.fill, styles.black]} testID="kivro-screen">
+        <Bg opacity={0.42} />
+        <LinearGradient
+          colors={['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.92)']}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+            <View>
+              <Image source={PICTURES.word} resizeMode="contain" style={styles.word} />
+              <View style={styles.sub}>
+                <Image source={PICTURES.elvarn} resizeMode="contain" style={styles.elvarn} />
+                <T size={11} weight="semibold" color={KIVRO_COLORS.dim}>
+                  AI
+                </T>
+              </View>
+            </View>
+            <View style={styles.actions}>
+              <Pressable accessibilityRole="button" accessibilityLabel="KIVRO settings" onPress={() => s.setSheetOpen(true)} style={styles.round}>
+                <Ionicons name="options-outline" size={20} color={KIVRO_COLORS.text} />
+              </Pressable>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close KIVRO" onPress={close} style={styles.round}>
+                <Ionicons name="close" size={20} color={KIVRO_COLORS.text} />
+              </Pressable>
+            </View>
+          </View>
+          <TabVeil k={s.tab}>{content}</TabVeil>
+        </KeyboardAvoidingView>
+        <KivroTabBar tab={s.tab} onTab={s.setTab} chatDot={s.messages.length === 0} bottom={insets.bottom} />
+        {s.sheetOpen ? (
+          <SettingsSheet settings={s.settings} setS={s.setS} home={s.home} loadHome={() => void s.loadHome()} onClose={() => s.setSheetOpen(false)} voice={deps.voice} />
+        ) : null}
+        {s.intro ? <KivroIntro logo={PICTURES.logo} word={PICTURES.word} bg={PICTURES.bg} onDone={s.endIntro} /> : null}
+        {s.welcomeOpen ? <Welcome setS={s.setS} loadHome={() => void s.loadHome()} onClose={() => s.setWelcomeOpen(false)} /> : null}
+      </View>
+    </KivroFontsContext.Provider>
+  );
+}
+
+type BoundaryProps = { error: Error; retry: () => Promise<void> };
+
+/** Drawn by the router in place of the assistant when drawing it failed. */
+export function KivroErrorScreen({ retry }: BoundaryProps) {
+  return (
+    <View style={[styles.fill, styles.black, styles.centre, styles.gap]}>
+      <Ionicons name="sparkles" size={40} color={KIVRO_COLORS.ember} />
+      <T size={20} weight="bold" center>
+        KIVRO had a small problem
+      </T>
+      <T color={KIVRO_COLORS.dim} center>
+        Please try again. / कृपया फिर से कोशिश करें।
+      </T>
+      <Pressable accessibilityRole="button" onPress={() => void retry().catch(() => {})} style={styles.retry}>
+        <T weight="semibold" color={KIVRO_COLORS.ink}>
+          Try again
+        </T>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={close}>
+        <T color={KIVRO_COLORS.dim}>Go back</T>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { backgroundColor: '#000' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  gap: { gap: 12, paddingHorizontal: 28 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingBottom: 10 },
+  word: { width: 104, height: 24, tintColor: KIVRO_COLORS.text },
+  sub: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  elvarn: { width: 52, height: 11, tintColor: KIVRO_COLORS.dim },
+  actions: { flexDirection: 'row', gap: 10 },
+  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.08)', borderWidth: 1, borderColor: KIVRO_COLORS.line },
+  retry: { backgroundColor: KIVRO_COLORS.ember, borderRadius: 999, paddingHorizontal: 28, paddingVertical: 12, marginTop: 8 },
+});
