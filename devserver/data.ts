@@ -203,7 +203,15 @@ function seedState(): State {
 /** One object for the whole run: modules keep a reference to it, so a reset refills it in place. */
 export const state: State = seedState();
 
+const resetHooks: (() => void)[] = [];
+
+/** Sample data kept outside `state` (one module per subsystem) registers its own reset here. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 export function resetState(): void {
   Object.assign(state, seedState());
+  for (const hook of resetHooks) hook();
 }
 

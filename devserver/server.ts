@@ -19,6 +19,7 @@ import { notificationRoutes } from './routes/notifications';
 import { googleRoutes } from './routes/google';
 import { invoiceRoutes } from './routes/invoice';
 import { materialsControlRoutes, materialsRoutes } from './routes/materials';
+import { kivroRoutes } from './routes/kivro';
 import { pushRoutes } from './routes/push';
 import { tradePageRoutes } from './routes/tradePages';
 import { websiteRoutes } from './routes/website';
@@ -113,6 +114,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       classicCatalogRoutes(api);
       tradePageRoutes(api);
       careRoutes(api);
+      kivroRoutes(api);
     },
     { prefix: API_PREFIX },
   );
