@@ -1,4 +1,5 @@
 /** Readers for the assistant server's answers: a missing field or junk reads as empty or absent. */
+import { isRecord, listOf, numberOf, recordOf, textOf, textsOf } from '../foundation/data/read';
 import type {
   KivroCard,
   KivroChoice,
@@ -14,23 +15,19 @@ import type {
   KivroTasks,
 } from './endpoints';
 
-type Obj = Record<string, unknown>;
-
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
-const obj = (v: unknown): Obj => (isObj(v) ? v : {});
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const isObj = isRecord;
+const obj = recordOf;
+const list = listOf;
+/** Ids and booking numbers may come as numbers; they are shown and sent as text. */
+const text = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : textOf(v));
 const optText = (v: unknown): string | undefined => {
   const t = text(v);
   return t === '' ? undefined : t;
 };
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-const optNum = (v: unknown): number | undefined => (v === undefined || v === null ? undefined : num(v));
-const id = (v: unknown): string | number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v !== '' ? v : undefined;
+const num = (v: unknown): number => numberOf(v) ?? 0;
+const optNum = (v: unknown): number | undefined => numberOf(v) ?? undefined;
+/** A reply or confirm id, kept as sent: the server gets it back unchanged. */
+const id = (v: unknown): string | number | undefined => numberOf(v) ?? optText(v);
 
 function readNext(v: unknown): KivroNext | undefined {
   if (!isObj(v)) return undefined;
@@ -56,7 +53,7 @@ export function readHome(v: unknown): KivroHome {
     name: optText(o.name),
     stats,
     next: readNext(o.next),
-    suggestions: list(o.suggestions).map(text).filter((s) => s !== ''),
+    suggestions: textsOf(o.suggestions).filter((s) => s !== ''),
     welcome: { en: text(welcome.en), hi: text(welcome.hi) },
     maintenance: optText(o.maintenance),
     // Only a plain false switches voice off; nothing else changes with it.
@@ -103,7 +100,7 @@ export function readReply(v: unknown): KivroReply {
     choices: list(o.choices).map(readChoice),
     confirm: readConfirm(o.confirm),
     links: list(o.links).map(readLink),
-    chips: list(o.chips).map(text).filter((s) => s !== ''),
+    chips: textsOf(o.chips).filter((s) => s !== ''),
   };
 }
 

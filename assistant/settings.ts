@@ -1,7 +1,8 @@
 /** The assistant's settings on this device, one JSON object in the plain store. */
 import { getPlain, setPlain } from '../foundation/api';
+import { PLAIN_KEYS } from '../foundation/storage/keys';
 
-export const KIVRO_SETTINGS_KEY = 'kivro_settings_customer';
+const KEY = PLAIN_KEYS.kivroSettings;
 
 export type KivroSettings = {
   voice: 'female' | 'male';
@@ -42,10 +43,10 @@ export function settingsText(settings: KivroSettings): string {
 }
 
 export async function loadSettings(): Promise<KivroSettings> {
-  return settingsFrom(await getPlain(KIVRO_SETTINGS_KEY));
+  return settingsFrom(await getPlain(KEY));
 }
 
 /** Never fails; callers do not wait for it. */
 export async function saveSettings(settings: KivroSettings): Promise<void> {
-  await setPlain(KIVRO_SETTINGS_KEY, settingsText(settings));
+  await setPlain(KEY, settingsText(settings));
 }

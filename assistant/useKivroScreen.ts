@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '../foundation/api';
+import { failureText } from '../foundation/api';
 import { useLang } from '../foundation/i18n/lang';
 import { kivroProtocol, type KivroChannel, type KivroHistory, type KivroHome, type KivroProtocol, type KivroReply } from './endpoints';
 import { spokenReply } from './rules';
@@ -107,7 +107,7 @@ export function useKivroScreen(deps: KivroDeps = DEFAULT_DEPS) {
       setHomeError(null);
     } catch (e) {
       if (!live.current || seq !== homeSeq.current) return;
-      setHomeError(e instanceof ApiError && e.message ? e.message : HOME_FAILED);
+      setHomeError(failureText(e, HOME_FAILED));
     }
   }, []);
 
@@ -162,8 +162,7 @@ export function useKivroScreen(deps: KivroDeps = DEFAULT_DEPS) {
         sent = true;
       } catch (e) {
         if (!live.current) return false;
-        const message =
-          e instanceof ApiError && e.message ? e.message : L('I could not reach Elvarn. Please try again.', 'Elvarn से संपर्क नहीं हो सका। फिर कोशिश करें।');
+        const message = failureText(e, L('I could not reach Elvarn. Please try again.', 'Elvarn से संपर्क नहीं हो सका। फिर कोशिश करें।'));
         setMessages((m) => [...m, { key: nextKey('e'), who: 'kivro', text: message }]);
       } finally {
         busyRef.current = false;

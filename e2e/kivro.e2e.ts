@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { PLAIN_KEYS } from '../foundation/storage/keys';
 import { BASE_URL, SAMPLE, dev, signedInAs, walk, type LoggedRequest, type Phone } from './harness';
 import { receivedWhen } from './received';
 import { addSpeechFakes, scriptHeard, spokenSoFar } from './speechFakes';
@@ -118,6 +119,6 @@ walk('the welcome keeps the name, and a speed set in settings survives a reload'
   assert.equal(await page.getByText('Skip for now').count(), 0);
   await page.getByLabel('KIVRO settings', { exact: true }).first().click();
   await page.getByText('1.1×').waitFor();
-  const stored = await page.evaluate(() => localStorage.getItem('kivro_settings_customer'));
+  const stored = await page.evaluate((key) => localStorage.getItem(key), PLAIN_KEYS.kivroSettings);
   assert.deepEqual(JSON.parse(stored ?? '{}'), { voice: 'female', rate: 1.1, micLang: 'hi-IN', readAloud: true, onboarded: true, voiceHi: 'hi-IN-local-lekha' });
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { API_URL } from '../../foundation/api';
+import { PLAIN_KEYS } from '../../foundation/storage/keys';
 import { LangProvider } from '../../foundation/i18n/lang';
 import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { stub } from '../../test/routeStubs';
 import { KivroScreen } from '../KivroScreen';
-import { KIVRO_SETTINGS_KEY } from '../settings';
 import { DEFAULT_DEPS } from '../useKivroScreen';
 import type { KivroVoice } from '../voice';
 
@@ -51,7 +51,7 @@ const ROUTES = {
 let net: FakeFetch;
 
 async function open(opts: { onboarded?: boolean; history?: unknown[] } = {}) {
-  await store.setItem(KIVRO_SETTINGS_KEY, JSON.stringify({ onboarded: opts.onboarded ?? true }));
+  await store.setItem(JSON.stringify({ onboarded: opts.onboarded ?? true }));
   net.always('GET', '/app/i18n?app=customer', ok({}));
   net.always('GET', '/kivro/customer/home', ok(HOME));
   net.on('GET', '/kivro/customer/history', ok({ items: opts.history ?? [] }));
@@ -156,13 +156,13 @@ test('settings: speed steps are stored at once, memory is forgotten, voices pick
 
   for (let i = 0; i < 3; i++) fireEvent.press(screen.getByLabelText('Slower'));
   expect(screen.getByText('0.7×')).toBeTruthy();
-  expect(JSON.parse(await store.getItem(KIVRO_SETTINGS_KEY)).rate).toBe(0.7);
+  expect(JSON.parse(await store.getItem(PLAIN_KEYS.kivroSettings)).rate).toBe(0.7);
 
   fireEvent.press(screen.getByLabelText('Voice 1'));
-  expect(JSON.parse(await store.getItem(KIVRO_SETTINGS_KEY)).voiceHi).toBe('hi-1');
+  expect(JSON.parse(await store.getItem(PLAIN_KEYS.kivroSettings)).voiceHi).toBe('hi-1');
   expect(voice.speak).toHaveBeenLastCalledWith('नमस्ते, मैं KIVRO हूँ। मैं आपकी कैसे मदद करूँ?', expect.objectContaining({ voiceHi: 'hi-1', rate: 0.7 }));
   fireEvent.press(screen.getByLabelText('Phone default'));
-  expect(JSON.parse(await store.getItem(KIVRO_SETTINGS_KEY))).not.toHaveProperty('voiceHi');
+  expect(JSON.parse(await store.getItem(PLAIN_KEYS.kivroSettings))).not.toHaveProperty('voiceHi');
 
   fireEvent.press(screen.getByText('Forget everything'));
   await act(() => jest.advanceTimersByTimeAsync(50));
@@ -180,7 +180,7 @@ test('the first-run welcome: a blank name stores nothing on the server, yet the 
   await act(() => jest.advanceTimersByTimeAsync(50));
   expect(screen.queryByTestId('kivro-welcome')).toBeNull();
   expect(net.requests.some((r) => r.method === 'PUT')).toBe(false);
-  expect(JSON.parse(await store.getItem(KIVRO_SETTINGS_KEY)).onboarded).toBe(true);
+  expect(JSON.parse(await store.getItem(PLAIN_KEYS.kivroSettings)).onboarded).toBe(true);
 });
 
 test('close without a screen to go back to opens the start route', async () => {

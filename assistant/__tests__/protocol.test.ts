@@ -1,8 +1,9 @@
 import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { API_URL } from '../../foundation/api';
+import { PLAIN_KEYS } from '../../foundation/storage/keys';
 import { kivroFeedback, kivroForget, kivroHome, kivroSend, messageBody } from '../endpoints';
 import { readHome, readInsights, readReply } from '../records';
-import { DEFAULT_SETTINGS, KIVRO_SETTINGS_KEY, loadSettings, saveSettings, settingsFrom } from '../settings';
+import { DEFAULT_SETTINGS, loadSettings, saveSettings, settingsFrom } from '../settings';
 
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 const store = AsyncStorage.default ?? AsyncStorage;
@@ -51,7 +52,7 @@ describe('requests', () => {
       name: undefined,
       stats: undefined,
       next: undefined,
-      suggestions: ['A', '3'],
+      suggestions: ['A'],
       welcome: { en: '', hi: '' },
       maintenance: undefined,
       voice: { enabled: true },
@@ -73,9 +74,10 @@ describe('record readers', () => {
   });
 
   test('top services read as pairs in either form', () => {
-    expect(readInsights({ topServices: [['Fan repair', 3], { name: 'Tap fix', count: '1' }, 'junk'] }).topServices).toStrictEqual([
+    expect(readInsights({ topServices: [['Fan repair', 3], { name: 'Tap fix', count: 1 }, ['Geyser', '2'], 'junk'] }).topServices).toStrictEqual([
       ['Fan repair', 3],
       ['Tap fix', 1],
+      ['Geyser', 0],
     ]);
   });
 });
@@ -93,7 +95,7 @@ describe('settings', () => {
 
   test('a voice set to nothing is left out of the stored object and loads as the default', async () => {
     await saveSettings({ ...DEFAULT_SETTINGS, voiceHi: undefined, voiceEn: '', rate: 1.2 });
-    const stored = await store.getItem(KIVRO_SETTINGS_KEY);
+    const stored = await store.getItem(PLAIN_KEYS.kivroSettings);
     expect(JSON.parse(stored)).toStrictEqual({ voice: 'female', rate: 1.2, micLang: 'hi-IN', readAloud: true, onboarded: false });
     expect((await loadSettings()).voiceHi).toBeUndefined();
   });

@@ -32,6 +32,8 @@ export const PLAIN_KEYS = {
   googleUsedCode: 'elvarn_google_used_code',
   /** Set once the first-run permission round has run. */
   permissionsAsked: 'elvarn.permissions.asked.v1',
+  /** The assistant's voice, speed, microphone language, read-aloud and first-run answer. */
+  kivroSettings: 'kivro_settings_customer',
 } as const;
 
 export type SecureKey = (typeof SECURE_KEYS)[keyof typeof SECURE_KEYS];
