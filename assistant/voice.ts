@@ -58,6 +58,10 @@ export const NO_SPEECH_HEARD = 'I did not hear anything. Please try again.';
 export const VOICE_ERROR = 'Voice error';
 
 export const SPEECH_MAX_CHARS = 1200;
+/** A speech whose end never comes (a browser without voices) still ends after about its length. */
+export function speechLimitMs(text: string, rate: number): number {
+  return 5000 + (text.length * 90) / Math.max(0.1, Number(rate) || 1);
+}
 export const VOICES_TIMEOUT_MS = 1500;
 const MAX_VOICES = 8;
 
@@ -138,9 +142,11 @@ export function makeVoice(
 
   function speak(text: string, settings: KivroSettings, onDone?: () => void): void {
     let done = false;
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
     const finish = () => {
       if (done) return;
       done = true;
+      clearTimeout(watchdog);
       onDone?.();
     };
     if (!canSpeak || !speech) {
@@ -149,8 +155,10 @@ export function makeVoice(
     }
     stopSpeaking();
     const options = speechOptions(text, settings, (id) => !env.web || seenVoices.has(id));
+    const said = speechText(text);
     try {
-      speech.speak(speechText(text), { ...options, onDone: finish, onStopped: finish, onError: finish });
+      speech.speak(said, { ...options, onDone: finish, onStopped: finish, onError: finish });
+      if (!done) watchdog = setTimeout(finish, speechLimitMs(said, settings.rate));
     } catch {
       finish();
     }

@@ -6,6 +6,7 @@ import {
   VOICE_ERROR,
   makeVoice,
   pickVoices,
+  speechLimitMs,
   type RecognitionModule,
   type SpeechModule,
 } from '../voice';
@@ -85,6 +86,21 @@ describe('speak', () => {
     makeVoice(mod, null, native).speak('Hi', DEFAULT_SETTINGS, thrown);
     expect(thrown).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a speech whose end never comes still ends after about its length', async () => {
+  jest.useFakeTimers();
+  try {
+    const { mod } = fakeSpeech();
+    const onDone = jest.fn();
+    makeVoice(mod, null, native).speak('Hello there', DEFAULT_SETTINGS, onDone);
+    await jest.advanceTimersByTimeAsync(speechLimitMs('Hello there', 1) - 1);
+    expect(onDone).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('phoneVoices', () => {
