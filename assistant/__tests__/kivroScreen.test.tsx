@@ -5,7 +5,7 @@ import { PLAIN_KEYS } from '../../foundation/storage/keys';
 import { LangProvider } from '../../foundation/i18n/lang';
 import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { stub } from '../../test/routeStubs';
-import { KivroScreen } from '../KivroScreen';
+import { KivroErrorScreen, KivroScreen } from '../KivroScreen';
 import { DEFAULT_DEPS } from '../useKivroScreen';
 import type { KivroVoice } from '../voice';
 
@@ -188,4 +188,37 @@ test('close without a screen to go back to opens the start route', async () => {
   fireEvent.press(screen.getByLabelText('Close KIVRO'));
   await act(() => jest.advanceTimersByTimeAsync(50));
   expect(screen.getByText('start screen')).toBeTruthy();
+});
+
+test('the voice choice speaks its greeting with the voice just chosen', async () => {
+  await open();
+  net.on('GET', '/kivro/customer/memory', ok({ items: [], keys: {} }));
+  fireEvent.press(screen.getByLabelText('KIVRO settings'));
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  fireEvent.press(screen.getByRole('tab', { name: 'Male' }));
+  expect(voice.speak).toHaveBeenLastCalledWith('Hello, I am KIVRO.', expect.objectContaining({ voice: 'male' }));
+  expect(screen.getByText('Nothing saved.')).toBeTruthy();
+  expect(screen.queryByText('Forget everything')).toBeNull();
+});
+
+describe('the error screen', () => {
+  test('"Try again" asks the router to draw again and ignores its failure; "Go back" leaves', async () => {
+    const retry = jest.fn(() => Promise.reject(new Error('still broken')));
+    renderRouter(
+      {
+        _layout: Layout,
+        index: stub('start screen'),
+        kivro: () => <KivroErrorScreen error={new Error('x')} retry={retry} />,
+      },
+      { initialUrl: '/kivro' },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('KIVRO had a small problem')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(retry).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Go back'));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('start screen')).toBeTruthy();
+  });
 });
