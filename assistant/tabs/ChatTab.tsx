@@ -79,7 +79,13 @@ export function ChatTab({ s, bottomGap }: { s: KivroScreenState; bottomGap: numb
         {s.busy ? <TypingDots /> : null}
       </ScrollView>
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.suggestions} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        horizontal
+        style={styles.suggestionRow}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.suggestions}
+        keyboardShouldPersistTaps="handled"
+      >
         {(s.home?.suggestions ?? []).map((q, i) => (
           <Pill key={i} label={q} style={styles.suggestion} onPress={() => void s.sendTurn(q)} />
         ))}
@@ -117,7 +123,9 @@ const styles = StyleSheet.create({
   lines: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
   mine: { alignSelf: 'flex-end', maxWidth: '86%', backgroundColor: KIVRO_COLORS.cream, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10 },
   theirs: { alignSelf: 'flex-start', maxWidth: '92%' },
-  suggestions: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  // A sideways row: it takes its own height, not a share of the column.
+  suggestionRow: { flexGrow: 0, flexShrink: 0 },
+  suggestions: { gap: 8, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
   suggestion: { borderColor: 'rgba(255,165,31,0.45)' },
   bar: {
     flexDirection: 'row',
