@@ -2,11 +2,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackOnce } from '../foundation/kit/nav';
 import { KivroIntro } from './anim/KivroIntro';
 import { TabVeil } from './anim/TabVeil';
 import { KivroTabBar } from './KivroTabBar';
@@ -34,15 +34,14 @@ function useKivroFonts(): { ready: boolean; loaded: boolean } {
   return { ready: loaded || !!error || waited, loaded };
 }
 
-function close(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+/** Where close leads when the assistant is the first screen: the start decision. */
+const START = '/';
 
 export function KivroScreen({ deps = DEFAULT_DEPS }: { deps?: KivroDeps }) {
   const fonts = useKivroFonts();
   const s = useKivroScreen(deps);
   const insets = useSafeAreaInsets();
+  const back = useBackOnce();
   const bottomGap = insets.bottom + TAB_BAR_ROOM;
 
   if (!fonts.ready) {
@@ -85,7 +84,7 @@ export function KivroScreen({ deps = DEFAULT_DEPS }: { deps?: KivroDeps }) {
               <Pressable accessibilityRole="button" accessibilityLabel="KIVRO settings" onPress={() => s.setSheetOpen(true)} style={styles.round}>
                 <Ionicons name="options-outline" size={20} color={KIVRO_COLORS.text} />
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close KIVRO" onPress={close} style={styles.round}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close KIVRO" onPress={() => void back(START)} style={styles.round}>
                 <Ionicons name="close" size={20} color={KIVRO_COLORS.text} />
               </Pressable>
             </View>
@@ -107,6 +106,7 @@ type BoundaryProps = { error: Error; retry: () => Promise<void> };
 
 /** Drawn by the router in place of the assistant when drawing it failed. */
 export function KivroErrorScreen({ retry }: BoundaryProps) {
+  const back = useBackOnce();
   return (
     <View style={[styles.fill, styles.black, styles.centre, styles.gap]}>
       <Ionicons name="sparkles" size={40} color={KIVRO_COLORS.ember} />
@@ -121,7 +121,7 @@ export function KivroErrorScreen({ retry }: BoundaryProps) {
           Try again
         </T>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={close}>
+      <Pressable accessibilityRole="button" onPress={() => void back(START)}>
         <T color={KIVRO_COLORS.dim}>Go back</T>
       </Pressable>
     </View>

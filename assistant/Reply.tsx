@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../foundation/i18n/lang';
 import type { KivroReply } from './endpoints';
 import { Glass, KIVRO_COLORS, Pill, T } from './look';
-import { openKivroLink } from './openKivroLink';
+import { useKivroLinkOnce } from './openKivroLink';
 import { footnote } from './rules';
 
 type Props = {
@@ -22,6 +22,7 @@ type Props = {
 
 export function Reply({ reply, onAction, onConfirm = onAction, onAsk, voted = false, onVote, confirmUsed = false }: Props) {
   const { L } = useLang();
+  const follow = useKivroLinkOnce();
   const note = footnote(reply, L);
   const { confirm } = reply;
   const showThumbs = !!onVote && reply.id !== undefined && !confirm && !voted;
@@ -40,7 +41,7 @@ export function Reply({ reply, onAction, onConfirm = onAction, onAsk, voted = fa
       {reply.cards.map((card, i) => (
         <Glass
           key={`c${i}`}
-          onPress={card.to ? () => openKivroLink(card.to) : undefined}
+          onPress={card.to ? () => void follow(card.to) : undefined}
           accessibilityLabel={card.to ? card.title : undefined}
           style={styles.card}
         >
@@ -100,7 +101,7 @@ export function Reply({ reply, onAction, onConfirm = onAction, onAsk, voted = fa
               key={`l${i}`}
               label={link.label}
               icon={<Ionicons name="open-outline" size={14} color={KIVRO_COLORS.ember} />}
-              onPress={() => openKivroLink(link.to)}
+              onPress={() => void follow(link.to)}
             />
           ))}
           {reply.chips.map((chip, i) => (

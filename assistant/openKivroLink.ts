@@ -4,7 +4,10 @@
  * own screens are opened inside it; everything else is ignored.
  */
 import { router } from 'expo-router';
+import { useCallback } from 'react';
 import { Linking } from 'react-native';
+
+import { useNavOnce } from '../foundation/kit/nav';
 
 /** The screens an assistant link may open; `*` stands for one id segment. */
 const APP_ROUTES = [
@@ -115,4 +118,10 @@ export function openKivroLink(to: string | undefined | null, opener: Opener = de
   } else if (target.kind === 'route') {
     opener.push({ pathname: target.pathname, params: target.params });
   }
+}
+
+/** `openKivroLink` behind the kit's double-tap guard, one per control. */
+export function useKivroLinkOnce(): (to: string | undefined | null) => boolean {
+  const once = useNavOnce();
+  return useCallback((to: string | undefined | null) => once(() => openKivroLink(to)), [once]);
 }

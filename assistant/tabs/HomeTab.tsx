@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { useLang } from '../../foundation/i18n/lang';
 import { FloatOrb } from '../anim/FloatOrb';
 import { Glass, KIVRO_COLORS, PICTURES, Pill, T } from '../look';
-import { openKivroLink } from '../openKivroLink';
+import { useKivroLinkOnce } from '../openKivroLink';
 import { Ring } from '../Ring';
 import { bookingBadge, greeting, indianAmount, runningLine, statusLine } from '../rules';
 import type { KivroScreenState } from '../useKivroScreen';
@@ -12,6 +12,7 @@ import type { KivroScreenState } from '../useKivroScreen';
 /** The assistant's front page: greeting, ask bar, the day's figures, the running booking and ideas. */
 export function HomeTab({ s, bottomGap, hour = new Date().getHours() }: { s: KivroScreenState; bottomGap: number; hour?: number }) {
   const { L } = useLang();
+  const follow = useKivroLinkOnce();
   const { home } = s;
   const next = home?.next;
 
@@ -85,7 +86,7 @@ export function HomeTab({ s, bottomGap, hour = new Date().getHours() }: { s: Kiv
       </View>
 
       {next ? (
-        <Glass style={styles.row} onPress={() => openKivroLink(`/booking/${encodeURIComponent(next.id)}`)} accessibilityLabel={next.title || L('Your booking', 'आपकी बुकिंग')}>
+        <Glass style={styles.row} onPress={() => void follow(`/booking/${encodeURIComponent(next.id)}`)} accessibilityLabel={next.title || L('Your booking', 'आपकी बुकिंग')}>
           <View style={styles.badge}>
             <T size={13} weight="bold">
               {bookingBadge(next.bookingNo)}

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useLang } from '../../foundation/i18n/lang';
 import { kivroTasks, type KivroTasks } from '../endpoints';
 import { Glass, KIVRO_COLORS, Pill, Segment, T } from '../look';
-import { openKivroLink } from '../openKivroLink';
+import { useKivroLinkOnce } from '../openKivroLink';
 import { filterEntries, taskEntries, type TaskFilter } from '../rules';
 
 type Props = { ask: (text: string) => void; bottomGap: number; load?: () => Promise<KivroTasks> };
@@ -13,6 +13,7 @@ type Props = { ask: (text: string) => void; bottomGap: number; load?: () => Prom
 /** The customer's bookings, open then finished, asked afresh each time the tab is shown. */
 export function TasksTab({ ask, bottomGap, load = kivroTasks }: Props) {
   const { L } = useLang();
+  const follow = useKivroLinkOnce();
   const [tasks, setTasks] = useState<KivroTasks | null>(null);
   const [filter, setFilter] = useState<TaskFilter>('all');
 
@@ -51,7 +52,7 @@ export function TasksTab({ ask, bottomGap, load = kivroTasks }: Props) {
         </T>
       ) : (
         shown.map((e) => (
-          <Glass key={e.key} style={styles.row} onPress={() => openKivroLink(e.to)} accessibilityLabel={e.title}>
+          <Glass key={e.key} style={styles.row} onPress={() => void follow(e.to)} accessibilityLabel={e.title}>
             <View style={[styles.check, !e.open && styles.checked]}>
               {e.open ? null : <Ionicons name="checkmark" size={14} color={KIVRO_COLORS.ink} />}
             </View>

@@ -4,12 +4,11 @@ import path from 'node:path';
 const repo = path.join(__dirname, '../..');
 const APP_FOLDERS = ['foundation', 'shell', 'catalog', 'booking', 'materials', 'assistant', 'care'];
 
-// The routes whose screens come with booking, the shop and the assistant.
+// The routes whose screens come with booking and the shop.
 const LATER_ROUTES = [
   '/book', '/bookings', '/chat/[id]',
   '/review/[id]', '/wallet', '/transactions', '/refer', '/projects', '/project/[id]', '/payments', '/refund',
   '/materials/orders', '/materials/issue/[id]', '/materials/rate/[id]', '/materials/bulk',
-  '/kivro',
 ];
 
 function files(dir: string): string[] {
