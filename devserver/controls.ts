@@ -6,7 +6,7 @@ import { ApiFailure, invalid, ok, record } from './envelope';
 import { normalApiPath } from './paths';
 import { markElsewhere } from './session';
 
-const KINDS: readonly FaultKind[] = ['503', 'drop', 'delay'];
+const KINDS: readonly FaultKind[] = ['503', 'drop', 'delay', 'lose'];
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
 const DEFAULT_FAULT_DELAY_MS = 3000;
 
@@ -29,8 +29,11 @@ function readFault(body: Record<string, unknown>): Fault {
   const delayMs = body.delayMs ?? DEFAULT_FAULT_DELAY_MS;
   if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) errors.delayMs = 'Milliseconds, 0 or more';
 
+  const skip = body.skip ?? 0;
+  if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0) errors.skip = 'A whole number of 0 or more';
+
   if (Object.keys(errors).length > 0 || !kind) throw invalid(errors);
-  return { path, method, kind, remaining: count as number, delayMs: delayMs as number };
+  return { path, method, kind, remaining: count as number, delayMs: delayMs as number, skip: skip as number };
 }
 
 export function controlRoutes(dev: FastifyInstance): void {

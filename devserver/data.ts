@@ -39,7 +39,8 @@ export type AccessToken = {
 
 export type RefreshToken = { sessionId: string; phone: string; role: Role };
 
-export type FaultKind = '503' | 'drop' | 'delay';
+/** `lose`: the request is handled, then its answer is lost on the way (a resend must not act twice). */
+export type FaultKind = '503' | 'drop' | 'delay' | 'lose';
 
 export type Fault = {
   path: string;
@@ -47,6 +48,8 @@ export type Fault = {
   kind: FaultKind;
   remaining: number;
   delayMs: number;
+  /** Matching requests let through before the fault starts. */
+  skip?: number;
 };
 
 export type LoggedRequest = {

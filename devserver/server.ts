@@ -20,6 +20,7 @@ import { googleRoutes } from './routes/google';
 import { invoiceRoutes } from './routes/invoice';
 import { materialsControlRoutes, materialsRoutes } from './routes/materials';
 import { kivroRoutes } from './routes/kivro';
+import { placingRoutes } from './routes/placing';
 import { pushRoutes } from './routes/push';
 import { tradePageRoutes } from './routes/tradePages';
 import { websiteRoutes } from './routes/website';
@@ -115,6 +116,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       tradePageRoutes(api);
       careRoutes(api);
       kivroRoutes(api);
+      placingRoutes(api);
     },
     { prefix: API_PREFIX },
   );

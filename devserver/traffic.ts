@@ -58,6 +58,10 @@ function takeFault(method: string, path: string): Fault | null {
   const index = state.faults.findIndex((f) => f.path === target && (f.method === null || f.method === method));
   if (index === -1) return null;
   const fault = state.faults[index];
+  if (fault.skip) {
+    fault.skip -= 1;
+    return null;
+  }
   fault.remaining -= 1;
   if (fault.remaining <= 0) state.faults.splice(index, 1);
   return fault;
@@ -79,9 +83,14 @@ function isJson(req: FastifyRequest): boolean {
 
 export function installTraffic(app: FastifyInstance, cfg: ServerConfig): void {
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const losing = new WeakSet<FastifyRequest>();
 
   app.addHook('onSend', async (req, reply, payload) => {
     reply.headers(corsHeaders(req));
+    if (losing.has(req)) {
+      // Handled, and its answer kept for a resend with the same Idempotency-Key, but this caller never gets it.
+      req.raw.socket?.destroy();
+    }
     return payload;
   });
 
@@ -115,6 +124,7 @@ export function installTraffic(app: FastifyInstance, cfg: ServerConfig): void {
       fail(reply, 503, 'Service unavailable', { code: 'SERVICE_UNAVAILABLE' });
       return reply;
     }
+    if (fault?.kind === 'lose') losing.add(req);
     if (fault?.kind === 'drop') {
       // No answer at all: the client's fetch must fail as on a broken network.
       reply.hijack();

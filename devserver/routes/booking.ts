@@ -13,6 +13,7 @@ import { bookingsOf, type OwnedBooking } from '../bookingData';
 import { state, type Customer } from '../data';
 import { ApiFailure, invalid, ok, record } from '../envelope';
 import { FAILING_FLOW_SERVICE, FLOWS } from '../flowData';
+import { ledgerOf, listItemOf } from '../placingData';
 import { requireCustomer } from '../session';
 import { settings } from '../settings';
 import { PHOTO_TYPES } from './account';
@@ -51,7 +52,9 @@ export function bookingRoutes(api: FastifyInstance): void {
   api.get('/customers/me/bookings', async (req) => {
     const customer = requireCustomer(req);
     const tab = record(req.query).tab === 'past' ? 'past' : 'active';
-    return ok({ items: bookingsOf(customer.phone)[tab] } satisfies BookingList);
+    // What the customer placed here heads the active list.
+    const placed = tab === 'active' ? ledgerOf(customer).placed.map(listItemOf) : [];
+    return ok({ items: [...placed, ...bookingsOf(customer.phone)[tab]] } satisfies BookingList);
   });
 
   api.get('/catalog/services/:id/flow', async (req) => {
