@@ -1,11 +1,19 @@
 /** The booking subsystem's calls to the server and the records they give. */
-import { api, seg } from '../foundation/api';
+import { api, seg, upload } from '../foundation/api';
 import type { BookingStage } from '../foundation/booking/stages';
 import { listOf } from '../foundation/data/read';
-import { bookingOf, readFlow, stepAnswerOf } from './records';
+import type { BookingPreviewRequest } from './book/groups';
+import type { BookingCreateRequest } from './book/placeBookings';
+import type { BookingOptions } from './book/when';
+import { bookingOf, readBookingOptions, readCoupons, readCreatedId, readFlow, readPreview, stepAnswerOf, type Coupon, type PricePreview } from './records';
 import type { FlowData, QaEntry } from './types';
 
 export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
+export type { BookingOptions, BookingSlot, TimeChoice } from './book/when';
+export type { BookingPreviewRequest } from './book/groups';
+export type { BookingCreateRequest } from './book/placeBookings';
+export type { Coupon, PricePreview } from './records';
+export type { Address as BookAddress } from '../shell';
 
 /** One booking of the customer's active or past list. */
 export type BookingListItem = {
@@ -200,3 +208,26 @@ export const cancelBooking = async (id: string, reason: string): Promise<Booking
 export const payFromWallet = async (id: string): Promise<void> => {
   await api<unknown>('POST', `${bookingPath(id)}/pay-wallet`);
 };
+
+export async function getBookingOptions(): Promise<BookingOptions> {
+  return readBookingOptions(await api<unknown>('GET', '/customers/me/booking-options'));
+}
+
+export async function getCoupons(): Promise<Coupon[]> {
+  return readCoupons(await api<unknown>('GET', '/customers/me/coupons'));
+}
+
+export async function previewBooking(body: BookingPreviewRequest): Promise<PricePreview> {
+  return readPreview(await api<unknown>('POST', '/customers/me/bookings/preview', body));
+}
+
+/** Places one booking; resolves to the new booking's id. */
+export async function createBooking(body: BookingCreateRequest): Promise<{ id: string }> {
+  const id = readCreatedId(await api<unknown>('POST', '/customers/me/bookings', body));
+  if (id === null) throw new Error('The booking came back without an id');
+  return { id };
+}
+
+export async function uploadRequirementPhoto(bookingId: string, uri: string): Promise<void> {
+  await upload<unknown>(`/customers/me/bookings/${seg(bookingId)}/requirement-photo`, {}, { field: 'photo', uri });
+}

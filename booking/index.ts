@@ -1,4 +1,5 @@
 /** The booking subsystem's one door: what other folders may use of it. */
+export { default as BookScreen } from './book/BookScreen';
 export { default as BookingPage } from './page/BookingPage';
 export { default as Pay } from './pay/Pay';
 export { default as PaymentFailed } from './pay/PaymentFailed';
@@ -14,6 +15,11 @@ export type {
   BookingItem,
   BookingList,
   BookingListItem,
+  BookingOptions,
+  BookingSlot,
+  Coupon,
+  PricePreview,
+  TimeChoice,
   BookingWorker,
   Quotation,
   QuotationCard,

@@ -23,6 +23,7 @@ import type {
   Revision,
   StepAnswer,
 } from './endpoints';
+import type { BookingOptions, BookingSlot } from './book/when';
 import type { FlowAnswers, FlowData, FlowOption, FlowStep, PricingRule } from './types';
 
 /** Flow and option ids as text; a server may send them as numbers. */
@@ -254,4 +255,47 @@ export function bookingOf(value: unknown): BookingDetail {
 
 export function stepAnswerOf(value: unknown): StepAnswer {
   return { note: opt(recordOf(value).note) };
+}
+
+export type Coupon = { code: string; title: string; description?: string };
+
+/** The money of one group's preview, in rupees; missing amounts read as 0. */
+export type PricePreview = {
+  price: { items: number; fee: number; discount: number; total: number; couponCode: string | null };
+};
+
+export function readBookingOptions(data: unknown): BookingOptions {
+  const rec = recordOf(data);
+  const slots = withIdOf<Record<string, unknown>>(rec.slots).map<BookingSlot>((s) => ({
+    id: textOf(s.id),
+    label: textOf(s.label),
+  }));
+  return { slots, days: numberOf(rec.days) ?? 0 };
+}
+
+export function readCoupons(data: unknown): Coupon[] {
+  return withIdOf<Record<string, unknown>>(recordOf(data).items, 'code').map((c) => {
+    const description = filledText(c.description);
+    return { code: textOf(c.code), title: textOf(c.title), ...(description ? { description } : {}) };
+  });
+}
+
+export function readPreview(data: unknown): PricePreview {
+  const p = recordOf(recordOf(data).price);
+  const money = (v: unknown) => numberOf(v) ?? 0;
+  return {
+    price: {
+      items: money(p.items),
+      fee: money(p.fee),
+      discount: money(p.discount),
+      total: money(p.total),
+      couponCode: filledText(p.couponCode),
+    },
+  };
+}
+
+/** The id of a created booking, or null when the answer has none. */
+export function readCreatedId(data: unknown): string | null {
+  const id = recordOf(data).id;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : filledText(id);
 }

@@ -5,3 +5,4 @@ export { useMode } from './mode/ModeProvider';
 export { useSession } from './session/SessionProvider';
 export { OtpBoxes } from './signin/OtpBoxes';
 export type { CustomerProfile, Session } from './session/SessionProvider';
+export { RouteMap } from './map/RouteMap';
