@@ -61,7 +61,8 @@ describe('the rest of what the screen shows', () => {
   });
 
   it('the chosen address, else the first, else none', () => {
-    const a = [{ id: 'a1' }, { id: 'a2' }] as Parameters<typeof chosenAddress>[0];
+    const at = (id: string) => ({ id, label: 'Home', address: `${id}, Patna`, isDefault: false, lat: 25.6, lng: 85.1 });
+    const a = [at('a1'), at('a2')];
     expect(chosenAddress(a, 'a2')?.id).toBe('a2');
     expect(chosenAddress(a, 'gone')?.id).toBe('a1');
     expect(chosenAddress([], 'a1')).toBeNull();
