@@ -18,7 +18,7 @@ export const BOOKING_OPTIONS = {
 } satisfies BookingOptions;
 
 export const COUPONS = [
-  { code: 'FIRST50', title: '₹50 off your first booking', description: 'On services of ₹199 or more. Once per customer.' },
+  { code: 'FIRST50', title: '₹50 off your first booking', description: 'On services of ₹99 or more. Once per customer.' },
   { code: 'SAVE10', title: '10% off, up to ₹100', description: 'On any service booking.' },
 ] satisfies Coupon[];
 
@@ -85,7 +85,7 @@ export function couponDiscount(customer: Customer, code: string, items: number):
   if (code === EXPIRED_COUPON) throw refuse('Coupon expired');
   if (code === 'FIRST50') {
     if (ledgerOf(customer).couponsUsed.has(code)) throw refuse('You have already used FIRST50');
-    if (items < 199) throw refuse('FIRST50 needs a booking of ₹199 or more');
+    if (items < 99) throw refuse('FIRST50 needs a booking of ₹99 or more');
     return 50;
   }
   if (code === 'SAVE10') return Math.min(100, Math.round(items / 10));

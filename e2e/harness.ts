@@ -92,7 +92,8 @@ async function control(method: string, route: string, body?: unknown): Promise<u
 export const dev = {
   reset: () => control('POST', 'reset'),
   expireTokens: () => control('POST', 'expire-tokens'),
-  fault: (f: { path: string; method?: string; kind: '503' | 'drop' | 'delay'; count?: number; delayMs?: number }) =>
+  /** `lose` handles the request and loses its answer; `skip` lets that many matching requests through first. */
+  fault: (f: { path: string; method?: string; kind: '503' | 'drop' | 'delay' | 'lose'; count?: number; delayMs?: number; skip?: number }) =>
     control('POST', 'fault', f),
   maintenance: (on: boolean, message?: string) => control('POST', 'maintenance', { on, message }),
   minVersion: (version: string, update: { storeUrl?: string; message?: string } = {}) =>

@@ -100,7 +100,7 @@ describe('booking screen previews', () => {
     fireEvent.press(screen.getByTestId('coupon-card'));
     fireEvent.changeText(screen.getByPlaceholderText('Enter coupon code'), 'bad');
     expect(screen.getByDisplayValue('BAD')).toBeOnTheScreen();
-    fireEvent.press(screen.getAllByText('Apply').at(-1)!);
+    fireEvent.press(screen.getByTestId('coupon-apply'));
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(screen.getByText('Coupon expired')).toBeOnTheScreen();
     expect(screen.queryByText('BAD applied')).toBeNull();

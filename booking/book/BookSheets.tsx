@@ -95,6 +95,7 @@ export function BookSheets({ sheet, cart, onClose, addresses, chosenId, options,
               />
             </View>
             <Tappable
+              testID="coupon-apply"
               accessibilityRole="button"
               onPress={() => {
                 tap();
