@@ -27,7 +27,7 @@ async function activeBookings(token: string): Promise<{ id: string; bookingNo: s
   return ((await res.json()) as { data: { items: { id: string; bookingNo: string; stage: string }[] } }).data.items;
 }
 
-walk('a service in the cart → the booking screen: address, slot, cash, a refused and an applied coupon, placed once although its answer was lost', async (phone) => {
+walk('a service → its questions → the booking screen: address, slot, cash, a refused and an applied coupon, placed once although its answer was lost', async (phone) => {
   await signedInAs(phone, SAMPLE.customer);
   const { page } = phone;
   const visible = (label: string | RegExp) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
@@ -35,12 +35,21 @@ walk('a service in the cart → the booking screen: address, slot, cash, a refus
 
   await page.goto(`${BASE_URL}service/${SERVICE}`);
   await openBy(page, visible(/^(Book Now|Update & Continue)$/), '/requirements');
-  await text('Go to Home').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-  await openBy(page, visible('Service cart, 1 items'), '/book');
+  // The service's questions: nothing dangerous, a small board, no photo.
+  await text('Do you notice any of these?').waitFor();
+  await visible('None of these').click();
+  await text('Continue').click();
+  await text('How many switches are on the board?').waitFor();
+  await visible('Up to 4').click();
+  await text('Continue').click();
+  await text('Add photos of the problem').waitFor();
+  await text('Continue').click();
+  await page.waitForURL((url) => url.pathname === '/book');
 
   await text('Booking Details').waitFor();
   await text('Switchboard repair').waitFor();
+  await text('Switchboard repair · 2 answers').waitFor();
+  await text('Confirmed after inspection').waitFor();
   await text('As soon as possible').waitFor();
   await text('Total Amount').waitFor();
   await text('₹168').waitFor(); // 149 + the platform fee of 19
@@ -104,6 +113,10 @@ walk('a service in the cart → the booking screen: address, slot, cash, a refus
     when: 'slot',
     date: (creates[0].body as { date: string }).date,
     slotId: '9-11',
-    qa: [],
+    qa: [
+      { q: 'Do you notice any of these?', qHi: 'क्या इनमें से कुछ दिख रहा है?', a: ['None of these'], aHi: ['इनमें से कोई नहीं'] },
+      { q: 'How many switches are on the board?', qHi: 'बोर्ड पर कितने स्विच हैं?', a: ['Up to 4'], aHi: ['4 तक'] },
+    ],
+    estimate: { serviceId: SERVICE, answers: { danger: ['none'], switches: 'upto4' } },
   });
 });

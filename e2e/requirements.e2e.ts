@@ -94,8 +94,8 @@ walk('a service → Book Now → the question flow with its estimate; leave, com
   const asked = (await dev.requests()).map((r) => `${r.method} ${r.path}`);
   assert.equal(asked.filter((r) => r === `GET /api/v1/catalog/services/${SERVICE}/flow`).length, 2);
 
-  // The booking screen is not there yet: its not-found page leads home, where the cart shows the service.
-  await text('Go to Home').click();
-  await page.waitForURL((url) => url.pathname === '/home');
-  await visible('Service cart, 1 items').waitFor();
+  // The booking screen shows the service with what was answered.
+  await text('Booking Details').waitFor();
+  await text('Service Details').waitFor();
+  await text('1 photo(s) added').waitFor();
 });
