@@ -2,9 +2,10 @@
  * Placing service bookings: the time slots, the coupons, the server's price of a group and the
  * bookings a customer placed (kept per customer record, so a state reset starts them afresh).
  */
-import type { BookingOptions, Coupon, PricePreview } from '../booking/endpoints';
+import type { BookingAnswer, BookingDetail, BookingOptions, Coupon, PricePreview } from '../booking/endpoints';
+import { makeBooking } from '../test/makeBooking';
 import { SERVICES } from './classicData';
-import type { Customer } from './data';
+import { state, type Customer } from './data';
 import { ApiFailure } from './envelope';
 
 export const BOOKING_OPTIONS = {
@@ -104,14 +105,21 @@ export function priceGroup(customer: Customer, lines: GroupLine[], couponCode: s
   };
 }
 
-export function placeBooking(customer: Customer, fields: Omit<PlacedBooking, 'id' | 'bookingNo' | 'price' | 'createdAt' | 'photos'>): PlacedBooking {
+/** Places a booking: its list row heads the customer's active list and its page record joins the others. */
+export function placeBooking(
+  customer: Customer,
+  fields: Omit<PlacedBooking, 'id' | 'bookingNo' | 'price' | 'createdAt' | 'photos'>,
+  address: { text: string; lat: number; lng: number },
+): BookingDetail {
   const ledger = ledgerOf(customer);
   const price = priceGroup(customer, fields.items, fields.couponCode);
   if (price.couponCode) ledger.couponsUsed.add(price.couponCode);
   const no = nextNo++;
   const booking: PlacedBooking = { ...fields, id: `bk-${no}`, bookingNo: `TK-${no}`, price, createdAt: new Date().toISOString(), photos: 0 };
   ledger.placed.unshift(booking);
-  return booking;
+  const detail = detailOf(booking, address);
+  state.bookings.set(booking.id, { owner: customer.phone, detail });
+  return detail;
 }
 
 /** A placed booking as the active list shows it: it is looking for a worker. */
@@ -146,16 +154,16 @@ function tradeWord(slug: string): string {
 }
 
 /** The booking's page record right after placing: still finding a worker. */
-export function detailOf(b: PlacedBooking, address: { text: string; lat: number; lng: number } | null) {
+export function detailOf(b: PlacedBooking, address: { text: string; lat: number; lng: number } | null): BookingDetail {
   const first = serviceFacts(b.items[0]?.serviceId ?? '');
   const trade = TRADE_WORDS[first.tradeSlug] ?? { en: 'Worker', hi: 'कारीगर' };
-  return {
+  const slotLabel = BOOKING_OPTIONS.slots.find((s) => s.id === b.slotId)?.label;
+  return makeBooking({
     id: b.id,
     bookingNo: b.bookingNo,
     stage: 'finding',
     flow: first.kind === 'estimate' ? 'inspection' : 'fixed',
     timeline: { placedAt: b.createdAt, acceptedAt: null, arrivedAt: null, startedAt: null, billedAt: null, completedAt: null },
-    cancelReason: null,
     search: {
       title: `Looking for ${trade.en.toLowerCase()}s near you`,
       titleHi: `पास के ${trade.hi} ढूंढ रहे हैं`,
@@ -164,21 +172,19 @@ export function detailOf(b: PlacedBooking, address: { text: string; lat: number;
     canCancel: true,
     canChat: false,
     unreadMessages: 0,
-    answers: b.qa,
+    answers: b.qa as BookingAnswer[],
     items: b.items.map((l) => {
       const f = serviceFacts(l.serviceId);
       return { name: f.name, qty: l.qty, unit: f.unit, unitPrice: f.price, amount: lineAmount(l) };
     }),
-    price: { total: b.price.total, couponCode: b.price.couponCode },
+    price: { total: b.price.total, couponCode: b.price.couponCode ?? '' },
     address: address ?? { text: '', lat: 0, lng: 0 },
-    scheduledAt: b.date,
-    slotLabel: BOOKING_OPTIONS.slots.find((s) => s.id === b.slotId)?.label ?? null,
-    photos: { beforeUrl: null, afterUrl: null, extra: { before: [], after: [] } },
+    ...(b.date ? { scheduledAt: b.date } : {}),
+    ...(slotLabel ? { slotLabel } : {}),
     trade: { name: trade.en },
     skill: trade.en,
     visitFee: 0,
     inspectionFee: first.kind === 'estimate' ? INSPECTION_CHARGE : 0,
     cancelFee: 0,
-    review: null,
-  };
+  });
 }

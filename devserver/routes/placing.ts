@@ -5,16 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BookingCreateRequest, BookingPreviewRequest } from '../../booking/endpoints';
-import { ApiFailure, invalid, ok, record } from '../envelope';
-import {
-  BOOKING_OPTIONS,
-  COUPONS,
-  detailOf,
-  ledgerOf,
-  placeBooking,
-  priceGroup,
-  type GroupLine,
-} from '../placingData';
+import { invalid, ok, record } from '../envelope';
+import { BOOKING_OPTIONS, COUPONS, placeBooking, priceGroup, type GroupLine } from '../placingData';
 import { requireCustomer } from '../session';
 import { addressesOf, addressLine } from './addresses';
 
@@ -89,7 +81,7 @@ export function placingRoutes(api: FastifyInstance): void {
     if (body.note !== undefined && (typeof body.note !== 'string' || body.note.length > NOTE_MAX)) errors.note = `At most ${NOTE_MAX} characters`;
     if (!Array.isArray(body.qa)) errors.qa = 'A list of answers, empty when there are none';
     if (Object.keys(errors).length > 0 || !address) throw invalid(errors);
-    const booking = placeBooking(customer, {
+    const detail = placeBooking(customer, {
       items: lines,
       couponCode: couponOf(body),
       addressId: address.id,
@@ -98,15 +90,7 @@ export function placingRoutes(api: FastifyInstance): void {
       ...when,
       qa: body.qa as unknown[],
       estimate: body.estimate ?? null,
-    });
-    return ok(detailOf(booking, { text: addressLine(address), lat: address.lat, lng: address.lng }), 'Booking placed');
-  });
-
-  api.get<{ Params: { id: string } }>('/customers/me/bookings/:id', async (req) => {
-    const customer = requireCustomer(req);
-    const booking = ledgerOf(customer).placed.find((b) => b.id === req.params.id);
-    if (!booking) throw new ApiFailure(404, 'Booking not found', { code: 'BOOKING_NOT_FOUND' });
-    const address = addressesOf(customer).find((a) => a.id === booking.addressId);
-    return ok(detailOf(booking, address ? { text: addressLine(address), lat: address.lat, lng: address.lng } : null));
+    }, { text: addressLine(address), lat: address.lat, lng: address.lng });
+    return ok(detail, 'Booking placed');
   });
 }
