@@ -1,26 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { SECURE_KEYS } from '../foundation/storage/keys';
-import { BASE_URL, SAMPLE, dev, signedInAs, walk } from './harness';
+import { BASE_URL, dev, openBy, SAMPLE, signedInAs, walk } from './harness';
 
 const SERVICE = 'svc-switchboard-repair';
 const CREATE = '/api/v1/customers/me/bookings';
-
-/** Taps a control until its route opens: pushes ignore a tap within 800 ms of the last one. */
-async function openBy(page: Page, control: Locator, pathname: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await control.click();
-    try {
-      await page.waitForURL((url) => url.pathname === pathname, { timeout: 1_500 });
-      return;
-    } catch {
-      // still within the guard: tap again
-    }
-  }
-  await page.waitForURL((url) => url.pathname === pathname);
-}
 
 async function activeBookings(token: string): Promise<{ id: string; bookingNo: string; stage: string }[]> {
   const res = await fetch(`${new URL(BASE_URL).origin}${CREATE}?tab=active`, { headers: { authorization: `Bearer ${token}` } });

@@ -1,14 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { BASE_URL, SAMPLE, dev, signedInAs, walk } from './harness';
-
-/** One tap on a catalogue control, and its route opens. */
-async function openBy(page: Page, control: Locator, pathname: string): Promise<void> {
-  await control.click();
-  await page.waitForURL((url) => url.pathname === pathname);
-}
+import { BASE_URL, dev, openBy, SAMPLE, signedInAs, walk } from './harness';
 
 walk('home → the electrician trade → a section → a service → book: the service is in the cart and the requirements route opens', async (phone) => {
   await signedInAs(phone, SAMPLE.customer);

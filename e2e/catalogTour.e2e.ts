@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { HOME_CATALOG } from '../devserver/catalogData';
 import { SECTIONS } from '../devserver/classicData';
 import { tradePage } from '../devserver/tradeData';
 import { SECURE_KEYS } from '../foundation/storage/keys';
-import { BASE_URL, SAMPLE, signedInAs, walk } from './harness';
+import { BASE_URL, openBy, SAMPLE, signedInAs, walk } from './harness';
 
 const STONES = ['tile', 'marble', 'granite'];
-
-/** Taps a catalogue control and waits for its route. */
-async function openBy(page: Page, control: Locator, pathname: string | RegExp): Promise<void> {
-  const there = (url: URL) => (typeof pathname === 'string' ? url.pathname === pathname : pathname.test(url.pathname));
-  await control.click();
-  await page.waitForURL(there);
-}
 
 async function noErrorScreen(page: Page, where: string): Promise<void> {
   // Give a failed load the time to draw its error view.

@@ -8,7 +8,7 @@ import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { settings as devSettings } from '../devserver/settings';
 import { SECURE_KEYS } from '../foundation/storage/keys';
@@ -148,6 +148,13 @@ export async function signedInAs(phone: Phone, number: string, opts: { locationD
 }
 
 // ---- walks ----
+
+/** One tap on a control, and the route it opens. */
+export async function openBy(page: Page, control: Locator, pathname: string | RegExp): Promise<void> {
+  const there = (url: URL) => (typeof pathname === 'string' ? url.pathname === pathname : pathname.test(url.pathname));
+  await control.click();
+  await page.waitForURL(there);
+}
 
 after(() => closeBrowser());
 

@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { PLAIN_KEYS } from '../foundation/storage/keys';
-import { BASE_URL, SAMPLE, dev, signedInAs, walk } from './harness';
+import { BASE_URL, dev, openBy, SAMPLE, signedInAs, walk } from './harness';
 
 // A service of the classic catalogue, whose page has the Book Now button.
 const SERVICE = 'svc-socket-replacement';
-
-/** Taps a control until its route opens: catalogue pushes ignore a tap within 800 ms of the last one. */
-async function openBy(page: Page, control: Locator, pathname: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await control.click();
-    try {
-      await page.waitForURL((url) => url.pathname === pathname, { timeout: 1_500 });
-      return;
-    } catch {
-      // still within the guard: tap again
-    }
-  }
-  await page.waitForURL((url) => url.pathname === pathname);
-}
 
 /** The question drafts as the app keeps them on the device (`any`: read loosely, asserted field by field). */
 async function storedDrafts(page: Page): Promise<Record<string, any>> {
