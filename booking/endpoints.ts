@@ -5,7 +5,7 @@ import { listOf } from '../foundation/data/read';
 import type { BookingPreviewRequest } from './book/groups';
 import type { BookingCreateRequest } from './book/placeBookings';
 import type { BookingOptions } from './book/when';
-import { bookingOf, readBookingOptions, readCoupons, readCreatedId, readFlow, readPreview, stepAnswerOf, type Coupon, type PricePreview } from './records';
+import { bookingOf, readBookingOptions, readCoupons, readCreatedId, readFlow, readPreview, stepAnswerOf, walletOf, type Coupon, type PricePreview } from './records';
 import type { FlowData, QaEntry } from './types';
 
 export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
@@ -230,4 +230,38 @@ export async function createBooking(body: BookingCreateRequest): Promise<{ id: s
 
 export async function uploadRequirementPhoto(bookingId: string, uri: string): Promise<void> {
   await upload<unknown>(`/customers/me/bookings/${seg(bookingId)}/requirement-photo`, {}, { field: 'photo', uri });
+// ---- wallet ----
+
+export type WalletKind = 'topup' | 'cashback' | 'referral' | 'refund' | 'payment' | 'adjustment';
+
+/** One movement of money in or out of the wallet: above 0 is money in, 0 or below money out. */
+export type WalletEntry = {
+  id: string | number;
+  amount: number;
+  kind: WalletKind | (string & {});
+  /** The server's English title. */
+  title: string;
+  bookingNo?: string | null;
+  note?: string | null;
+  createdAt: string;
+};
+
+/** GET "/customers/me/wallet". */
+export type WalletSummary = {
+  balance: number;
+  /** The server lets this account add test money without paying. */
+  testMoney: boolean;
+  recent: WalletEntry[];
+};
+
+export const TEST_AMOUNTS = [500, 1000, 2000, 5000] as const;
+export type TestAmount = (typeof TEST_AMOUNTS)[number];
+
+export async function getWallet(): Promise<WalletSummary> {
+  return walletOf(await api<unknown>('GET', '/customers/me/wallet'));
+}
+
+/** The answer is not read: the screen loads the wallet again. */
+export async function addTestMoney(amount: TestAmount): Promise<void> {
+  await api('POST', '/customers/me/wallet/test-money', { amount });
 }

@@ -34,3 +34,7 @@ export { bookingRoute } from './routes';
 export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
 export { RecentBooking } from './widgets/RecentBooking';
 export { RunningBookings } from './widgets/RunningBookings';
+export { TxRow } from './wallet/TxRow';
+export { WalletScreen } from './wallet/WalletScreen';
+export { addTestMoney, getWallet, TEST_AMOUNTS } from './endpoints';
+export type { TestAmount, WalletEntry, WalletKind, WalletSummary } from './endpoints';

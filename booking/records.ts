@@ -5,6 +5,7 @@ import {
   isRecord,
   listOf,
   numberOf,
+  optText,
   recordOf,
   recordsOf,
   textOf,
@@ -22,6 +23,8 @@ import type {
   Quote,
   Revision,
   StepAnswer,
+  WalletEntry,
+  WalletSummary,
 } from './endpoints';
 import type { BookingOptions, BookingSlot } from './book/when';
 import type { FlowAnswers, FlowData, FlowOption, FlowStep, PricingRule } from './types';
@@ -298,4 +301,28 @@ export function readPreview(data: unknown): PricePreview {
 export function readCreatedId(data: unknown): string | null {
   const id = recordOf(data).id;
   return typeof id === 'number' && Number.isFinite(id) ? String(id) : filledText(id);
+// ---- wallet ----
+
+function entryOf(v: unknown): WalletEntry | null {
+  if (!isRecord(v)) return null;
+  const id = typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== '') ? v.id : null;
+  if (id === null) return null;
+  return {
+    id,
+    amount: numberOf(v.amount) ?? 0,
+    kind: textOf(v.kind),
+    title: textOf(v.title),
+    bookingNo: optText(v.bookingNo),
+    note: optText(v.note),
+    createdAt: textOf(v.createdAt),
+  };
+}
+
+export function walletEntriesOf(v: unknown): WalletEntry[] {
+  return Array.isArray(v) ? v.map(entryOf).filter((e): e is WalletEntry => e !== null) : [];
+}
+
+export function walletOf(v: unknown): WalletSummary {
+  const r = recordOf(v);
+  return { balance: numberOf(r.balance) ?? 0, testMoney: boolOf(r.testMoney), recent: walletEntriesOf(r.recent) };
 }

@@ -1,6 +1,6 @@
 /** The booking page's pure rules: which sections show, the cancel text, bill rows, timeline steps. */
 import { rupees } from '../foundation/format/format';
-import type { Bill, BookingDetail } from './endpoints';
+import type { Bill, BookingDetail, WalletEntry } from './endpoints';
 
 export type TextFn = (english: string, hindi: string) => string;
 const english: TextFn = (en) => en;
@@ -233,4 +233,28 @@ export function advanceDue(b: BookingDetail): boolean {
 /** A text shown with a Hindi twin that may be empty: the English then stands in Hindi too. */
 export function twin(L: TextFn, en: string, hi: string): string {
   return L(en, hi !== '' ? hi : en);
+}
+
+// ---- wallet ----
+
+const KIND_TITLES_HI: Record<string, string> = {
+  topup: 'पैसे जोड़े',
+  cashback: 'कैशबैक मिला',
+  referral: 'रेफ़रल बोनस',
+  refund: 'रिफ़ंड',
+  payment: 'बुकिंग का पेमेंट',
+  adjustment: 'समायोजन',
+};
+
+export type TxLook = { credit: boolean; title: string; amount: string; sub: string | null };
+
+/** How a wallet entry reads: only an amount above 0 is money in, so ₹0 reads as a debit. */
+export function txLook(entry: WalletEntry, lang: string, L: TextFn): TxLook {
+  const credit = entry.amount > 0;
+  const title = lang === 'hi' ? (KIND_TITLES_HI[entry.kind] ?? entry.title) : entry.title;
+  const amount = credit ? `+ ${rupees(entry.amount)}` : `– ${rupees(Math.abs(entry.amount))}`;
+  let sub: string | null = null;
+  if (entry.bookingNo) sub = `${L('Booking ID', 'बुकिंग ID')}: ${entry.bookingNo}`;
+  else if (entry.note) sub = entry.note;
+  return { credit, title, amount, sub };
 }

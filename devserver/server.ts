@@ -23,6 +23,7 @@ import { kivroRoutes } from './routes/kivro';
 import { placingRoutes } from './routes/placing';
 import { pushRoutes } from './routes/push';
 import { tradePageRoutes } from './routes/tradePages';
+import { walletRoutes } from './routes/wallet';
 import { websiteRoutes } from './routes/website';
 import { settings, type ServerConfig } from './settings';
 import { staticFiles } from './static';
@@ -117,6 +118,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       careRoutes(api);
       kivroRoutes(api);
       placingRoutes(api);
+      walletRoutes(api);
     },
     { prefix: API_PREFIX },
   );

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { resetState } from '../data';
+import { buildServer } from '../server';
+import { settings } from '../settings';
+
+let app: FastifyInstance;
+
+before(async () => {
+  app = await buildServer();
+});
+
+after(async () => {
+  await app.close();
+});
+
+beforeEach(() => resetState());
+
+const WALLET = '/api/v1/customers/me/wallet';
+
+// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
+async function call(method: 'GET' | 'POST', url: string, token: string, payload?: unknown, key?: string): Promise<{ status: number; body: any }> {
+  const res = await app.inject({
+    method,
+    url,
+    headers: { authorization: `Bearer ${token}`, ...(key ? { 'idempotency-key': key } : {}) },
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+
+async function signIn(phone: string): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
+  return res.json().data.session.accessToken;
+}
+
+describe('the wallet', () => {
+  test('the sample customer holds a test account with credits and debits, newest first', async () => {
+    const token = await signIn(settings.customerPhone);
+    const { status, body } = await call('GET', WALLET, token);
+    assert.equal(status, 200);
+    assert.equal(body.data.balance, 1250);
+    assert.equal(body.data.testMoney, true);
+    const times = body.data.recent.map((e: any) => Date.parse(e.createdAt));
+    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.ok(body.data.recent.some((e: any) => e.amount < 0) && body.data.recent.some((e: any) => e.amount > 0));
+  });
+
+  test('test money is added once per key: a resend after a lost answer neither credits nor books twice', async () => {
+    const token = await signIn(settings.customerPhone);
+    const first = await call('POST', `${WALLET}/test-money`, token, { amount: 1000 }, 'tm-1');
+    const resend = await call('POST', `${WALLET}/test-money`, token, { amount: 1000 }, 'tm-1');
+    assert.equal(first.status, 200);
+    assert.deepEqual(resend.body, first.body);
+    const { body } = await call('GET', WALLET, token);
+    assert.equal(body.data.balance, 2250);
+    assert.deepEqual(
+      body.data.recent.filter((e: any) => e.kind === 'topup' && e.amount === 1000).length,
+      1,
+    );
+    // A new key is a new request.
+    await call('POST', `${WALLET}/test-money`, token, { amount: 500 }, 'tm-2');
+    assert.equal((await call('GET', WALLET, token)).body.data.balance, 2750);
+  });
+
+  test('only the four amounts, and only for a test account', async () => {
+    const token = await signIn(settings.customerPhone);
+    for (const amount of [750, '1000', -500, null]) {
+      const { status, body } = await call('POST', `${WALLET}/test-money`, token, { amount });
+      assert.equal(status, 400);
+      assert.equal(typeof body.error.amount, 'string');
+    }
+    const fresh = await signIn(settings.newCustomerPhone);
+    const wallet = await call('GET', WALLET, fresh);
+    assert.deepEqual(wallet.body.data, { balance: 0, testMoney: false, recent: [] });
+    const refused = await call('POST', `${WALLET}/test-money`, fresh, { amount: 500 });
+    assert.equal(refused.status, 403);
+    assert.equal((await call('GET', WALLET, token)).body.data.balance, 1250);
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * The customer's wallet. The returning sample customer holds a test account, which may add test
+ * money without paying; every other number only sees its balance.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import type { WalletEntry, WalletSummary } from '../../booking/endpoints';
+import type { Customer } from '../data';
+import { ApiFailure, invalid, ok, record } from '../envelope';
+import { requireCustomer } from '../session';
+import { settings } from '../settings';
+import { SAMPLE_WALLET } from '../walletData';
+
+type Wallet = { entries: WalletEntry[]; testMoney: boolean; next: number };
+
+// Keyed by the customer record itself, so a state reset (which makes new records) starts afresh.
+const wallets = new WeakMap<Customer, Wallet>();
+
+export function walletOf(customer: Customer): Wallet {
+  let w = wallets.get(customer);
+  if (!w) {
+    const sample = customer.phone === settings.customerPhone;
+    w = { entries: sample ? SAMPLE_WALLET.map((e) => ({ ...e })) : [], testMoney: sample, next: 4001 };
+    wallets.set(customer, w);
+  }
+  return w;
+}
+
+const RECENT = 10;
+const TEST_AMOUNTS: readonly unknown[] = [500, 1000, 2000, 5000];
+
+export function walletRoutes(api: FastifyInstance): void {
+  api.get('/customers/me/wallet', async (req) => {
+    const customer = requireCustomer(req);
+    const w = walletOf(customer);
+    return ok({ balance: customer.walletBalance, testMoney: w.testMoney, recent: w.entries.slice(0, RECENT) } satisfies WalletSummary);
+  });
+
+  api.post('/customers/me/wallet/test-money', async (req) => {
+    const customer = requireCustomer(req);
+    const w = walletOf(customer);
+    if (!w.testMoney) throw new ApiFailure(403, 'Test money is only for test numbers');
+    const amount = record(req.body).amount;
+    if (!TEST_AMOUNTS.includes(amount)) throw invalid({ amount: 'Choose 500, 1000, 2000 or 5000' });
+    const entry: WalletEntry = {
+      id: `wt_${w.next++}`,
+      amount: amount as number,
+      kind: 'topup',
+      title: 'Money added',
+      note: 'Test money',
+      createdAt: new Date().toISOString(),
+    };
+    w.entries.unshift(entry);
+    customer.walletBalance += entry.amount;
+    return ok({ balance: customer.walletBalance, entry });
+  });
+}
