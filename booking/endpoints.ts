@@ -26,6 +26,9 @@ export type BookingListItem = {
   status?: string;
   scheduledAt?: string | null;
   createdAt?: string | null;
+  /** The customer has reviewed it. */
+  rated?: boolean;
+  total?: number | null;
 };
 
 /** GET "/customers/me/bookings?tab=…". */

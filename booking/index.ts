@@ -38,3 +38,4 @@ export { TxRow } from './wallet/TxRow';
 export { WalletScreen } from './wallet/WalletScreen';
 export { addTestMoney, getWallet, TEST_AMOUNTS } from './endpoints';
 export type { TestAmount, WalletEntry, WalletKind, WalletSummary } from './endpoints';
+export { Bookings } from './list/Bookings';

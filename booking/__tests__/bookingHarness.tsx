@@ -9,7 +9,7 @@ import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { AppProviders } from '../../test/appLayout';
 import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
-import { WalletScreen } from '../index';
+import { Bookings, WalletScreen } from '../index';
 
 export const NOW = Date.parse('2026-03-10T10:00:00Z');
 
@@ -31,6 +31,7 @@ export const ROUTES = {
   _layout: StackLayout,
   home: page('home'),
   wallet: WalletScreen,
+  bookings: Bookings,
   transactions: page('transactions'),
   refer: page('refer'),
   categories: page('categories'),

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { LangProvider } from '../../foundation/i18n/lang';
 import type { WalletEntry } from '../endpoints';
@@ -75,14 +76,14 @@ describe('the wallet screen', () => {
 
   it('shows the balance and the entries, and sends the quick tiles to their screens', async () => {
     net().always('GET', WALLET, ok(SUMMARY));
-    await openAt('/wallet');
+    const r = await openAt('/wallet');
     expect(screen.getByText('₹1,250.5')).toBeOnTheScreen();
     expect(screen.getByText('Booking ID: TK-1001')).toBeOnTheScreen();
     expect(screen.getByText('– ₹450')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cashback' }));
     await settle();
-    expect(screen).toHavePathname('/transactions');
-    expect(screen).toHaveSearchParams({ only: 'cashback' });
+    expect(r.getPathname()).toBe('/transactions');
+    expect(r.getSearchParams()).toEqual({ only: 'cashback' });
   });
 
   it('shows "No transactions yet" for an empty list', async () => {
@@ -132,7 +133,7 @@ describe('the wallet screen', () => {
   describe('opened with topup=1', () => {
     it('opens the sheet by itself once: closing it and coming back does not open it again', async () => {
       net().always('GET', WALLET, ok(SUMMARY));
-      await openAt('/wallet?topup=1');
+      const r = await openAt('/wallet?topup=1');
       expect(screen.getByText('Add test money')).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('sheet-backdrop'));
       await settle(500);
@@ -141,13 +142,13 @@ describe('the wallet screen', () => {
       await settle();
       act(() => router.back());
       await settle(500);
-      expect(screen).toHavePathname('/wallet');
+      expect(r.getPathname()).toBe('/wallet');
       expect(screen.queryByText('Add test money')).toBeNull();
     });
 
     it('shows the coming-soon toast once for an account without test money', async () => {
       net().always('GET', WALLET, ok({ ...SUMMARY, testMoney: false }));
-      await openAt('/wallet?topup=1');
+      const r = await openAt('/wallet?topup=1');
       expect(toastText()).toBe('Add Money is coming soon (online payments).');
       await settle(4000);
       expect(toastText()).toBeNull();
@@ -155,7 +156,7 @@ describe('the wallet screen', () => {
       await settle();
       act(() => router.back());
       await settle(500);
-      expect(screen).toHavePathname('/wallet');
+      expect(r.getPathname()).toBe('/wallet');
       expect(net().calls('GET', WALLET).length).toBeGreaterThan(2);
       expect(toastText()).toBeNull();
     });
