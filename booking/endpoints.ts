@@ -5,7 +5,7 @@ import { listOf } from '../foundation/data/read';
 import type { BookingPreviewRequest } from './book/groups';
 import type { BookingCreateRequest } from './book/placeBookings';
 import type { BookingOptions } from './book/when';
-import { bookingOf, readBookingOptions, readCoupons, readCreatedId, readFlow, readPreview, stepAnswerOf, walletOf, type Coupon, type PricePreview } from './records';
+import { bookingOf, readBookingOptions, readCoupons, readCreatedId, readFlow, readPreview, stepAnswerOf, reviewSubjectOf, walletOf, type Coupon, type PricePreview } from './records';
 import type { FlowData, QaEntry } from './types';
 
 export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
@@ -267,4 +267,23 @@ export async function getWallet(): Promise<WalletSummary> {
 /** The answer is not read: the screen loads the wallet again. */
 export async function addTestMoney(amount: TestAmount): Promise<void> {
   await api('POST', '/customers/me/wallet/test-money', { amount });
+}
+
+// ---- review ----
+
+/** What the review screen reads of a booking. */
+export type ReviewSubject = {
+  worker: { name: string; photoUrl: string | null; skill: string; rating: number | null } | null;
+  tradeName: string | null;
+};
+
+export type ReviewBody = { rating: number; tags: string[]; comment: string; tip: number };
+
+export async function getReviewSubject(id: string): Promise<ReviewSubject> {
+  return reviewSubjectOf(await api<unknown>('GET', `/customers/me/bookings/${seg(id)}`));
+}
+
+/** The answer is not read. */
+export async function sendReview(id: string, body: ReviewBody): Promise<void> {
+  await api('POST', `/customers/me/bookings/${seg(id)}/review`, body);
 }

@@ -39,3 +39,4 @@ export { WalletScreen } from './wallet/WalletScreen';
 export { addTestMoney, getWallet, TEST_AMOUNTS } from './endpoints';
 export type { TestAmount, WalletEntry, WalletKind, WalletSummary } from './endpoints';
 export { Bookings } from './list/Bookings';
+export { Review } from './review/Review';

@@ -21,6 +21,7 @@ import type {
   Quotation,
   QuotationCard,
   Quote,
+  ReviewSubject,
   Revision,
   StepAnswer,
   WalletEntry,
@@ -325,4 +326,17 @@ export function walletEntriesOf(v: unknown): WalletEntry[] {
 export function walletOf(v: unknown): WalletSummary {
   const r = recordOf(v);
   return { balance: numberOf(r.balance) ?? 0, testMoney: boolOf(r.testMoney), recent: walletEntriesOf(r.recent) };
+}
+
+// ---- review ----
+
+export function reviewSubjectOf(v: unknown): ReviewSubject {
+  const r = recordOf(v);
+  const w = isRecord(r.worker) ? r.worker : null;
+  return {
+    worker: w
+      ? { name: textOf(w.name), photoUrl: optText(w.photoUrl), skill: textOf(w.skill), rating: numberOf(w.rating) }
+      : null,
+    tradeName: isRecord(r.trade) ? textOf(r.trade.name) : null,
+  };
 }

@@ -258,3 +258,34 @@ export function txLook(entry: WalletEntry, lang: string, L: TextFn): TxLook {
   else if (entry.note) sub = entry.note;
   return { credit, title, amount, sub };
 }
+
+// ---- review ----
+
+/** The tags offered, in this order; the English text is the key that is sent. */
+export const REVIEW_TAGS = [
+  { key: 'Punctuality', hi: 'समय पर', icon: 'time-outline' },
+  { key: 'Work Quality', hi: 'काम की क्वालिटी', icon: 'shield-checkmark-outline' },
+  { key: 'Behavior', hi: 'व्यवहार', icon: 'happy-outline' },
+  { key: 'Professionalism', hi: 'प्रोफ़ेशनल', icon: 'briefcase-outline' },
+  { key: 'Value for Money', hi: 'पैसे वसूल', icon: 'cash-outline' },
+] as const;
+
+export const TIP_PRESETS = [20, 50, 100, 200] as const;
+export const TIP_MAX = 2000;
+export const COMMENT_MAX = 500;
+
+/** A typed custom tip: its digits as whole rupees (none → 0), at most ₹2,000. */
+export function parseTip(text: string): number {
+  const digits = text.replace(/\D/g, '');
+  return digits === '' ? 0 : Math.min(Number(digits.slice(0, 6)), TIP_MAX);
+}
+
+/** A tag tapped: added at the end, or taken out when already chosen. */
+export function toggleTag(tags: readonly string[], key: string): string[] {
+  return tags.includes(key) ? tags.filter((t) => t !== key) : [...tags, key];
+}
+
+/** A preset tapped: that tip, or none when it was already chosen. */
+export function tapPreset(tip: number, preset: number): number {
+  return tip === preset ? 0 : preset;
+}

@@ -12,6 +12,7 @@ const PRIYA_BOOKINGS: { active: BookingRow[]; past: BookingRow[] } = {
   ],
   past: [
     { id: 'bk-0', title: 'Switchboard repair', skill: 'Electrician', bookingNo: 'TK-100118', workerName: 'Sunil Yadav', stage: 'completed', status: 'completed', scheduledAt: '2026-12-20T09:30:00Z', createdAt: '2026-12-19T15:00:00Z', rated: true, total: 199 },
+    { id: 'bk-5', title: 'Bathroom tap replacement', skill: 'Plumber', bookingNo: 'TK-100097', workerName: 'Mohan Prasad', stage: 'completed', status: 'completed', scheduledAt: '2026-12-14T04:30:00Z', createdAt: '2026-12-13T17:20:00Z', rated: false, total: 449 },
   ],
 };
 

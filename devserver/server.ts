@@ -23,6 +23,7 @@ import { kivroRoutes } from './routes/kivro';
 import { placingRoutes } from './routes/placing';
 import { pushRoutes } from './routes/push';
 import { tradePageRoutes } from './routes/tradePages';
+import { reviewRoutes } from './routes/review';
 import { walletRoutes } from './routes/wallet';
 import { websiteRoutes } from './routes/website';
 import { settings, type ServerConfig } from './settings';
@@ -119,6 +120,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       kivroRoutes(api);
       placingRoutes(api);
       walletRoutes(api);
+      reviewRoutes(api);
     },
     { prefix: API_PREFIX },
   );

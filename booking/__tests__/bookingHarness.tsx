@@ -9,7 +9,7 @@ import { SECURE_KEYS } from '../../foundation/storage/keys';
 import { AppProviders } from '../../test/appLayout';
 import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { secureStoreMock } from '../../test/secureStoreMock';
-import { Bookings, WalletScreen } from '../index';
+import { Bookings, Review, WalletScreen } from '../index';
 
 export const NOW = Date.parse('2026-03-10T10:00:00Z');
 
@@ -36,6 +36,7 @@ export const ROUTES = {
   refer: page('refer'),
   categories: page('categories'),
   'booking/[id]': page('booking'),
+  'review/[id]': Review,
 };
 
 export function setUpPhone(): { net: () => FakeFetch } {

@@ -7,7 +7,7 @@ const APP_FOLDERS = ['foundation', 'shell', 'catalog', 'booking', 'materials', '
 // The routes whose screens come with booking and the shop.
 const LATER_ROUTES = [
   '/chat/[id]',
-  '/review/[id]', '/transactions', '/refer', '/projects', '/project/[id]', '/payments', '/refund',
+  '/transactions', '/refer', '/projects', '/project/[id]', '/payments', '/refund',
   '/materials/orders', '/materials/issue/[id]', '/materials/rate/[id]', '/materials/bulk',
 ];
 
