@@ -154,6 +154,28 @@ function seedList(): BookingDetail[] {
       trade: { name: 'Electrician' },
       skill: 'Electrician',
     }),
+    makeBooking({
+      id: 'bk-5',
+      bookingNo: 'TK-100097',
+      stage: 'completed',
+      canCancel: false,
+      timeline: {
+        placedAt: '2026-12-13T17:20:00Z',
+        acceptedAt: '2026-12-13T17:31:00Z',
+        arrivedAt: '2026-12-14T04:25:00Z',
+        startedAt: '2026-12-14T04:35:00Z',
+        billedAt: '2026-12-14T05:40:00Z',
+        completedAt: '2026-12-14T05:50:00Z',
+      },
+      worker: makeWorker({ name: 'Mohan Prasad', phone: '9934567812', rating: 4.4, partnerId: 'P-57', jobsDone: 86, etaMinutes: null, distanceKm: null, skill: 'Plumber' }),
+      bill: makeBill({ labour: 449, bookedLabour: 449, material: 0, bookedMaterial: 0, fee: 0, discount: 0, total: 449, paid: true, mode: 'cash' }),
+      items: [{ name: 'Bathroom tap replacement', qty: 1, unit: 'tap', unitPrice: 449, amount: 449 }],
+      price: { total: 449, couponCode: '' },
+      scheduledAt: '2026-12-14T04:30:00Z',
+      slotLabel: '9 AM – 11 AM',
+      trade: { name: 'Plumber' },
+      skill: 'Plumber',
+    }),
   ];
 }
 

@@ -43,6 +43,8 @@ describe('reviews', () => {
     const token = await signIn(settings.customerPhone);
     const first = await post(`${BOOKINGS}/bk-5/review`, token, GOOD, 'rv-1');
     assert.equal(first.status, 200);
+    const page = await app.inject({ method: 'GET', url: `${BOOKINGS}/bk-5`, headers: { authorization: `Bearer ${token}` } });
+    assert.deepEqual(page.json().data.review, { rating: 4, comment: 'Fixed it quickly ' });
     assert.deepEqual((await post(`${BOOKINGS}/bk-5/review`, token, GOOD, 'rv-1')).body, first.body);
     const again = await post(`${BOOKINGS}/bk-5/review`, token, GOOD, 'rv-2');
     assert.equal(again.status, 409);

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ReviewBody } from '../../booking/endpoints';
 import { bookingsOf } from '../bookingData';
-import type { Customer } from '../data';
+import { state, type Customer } from '../data';
 import { ApiFailure, invalid, ok, record } from '../envelope';
 import { requireCustomer } from '../session';
 
@@ -46,6 +46,9 @@ export function reviewRoutes(api: FastifyInstance): void {
     if (booking.stage !== 'completed') throw new ApiFailure(409, 'You can rate a booking once it is completed');
     if (booking.rated || done.has(booking.id)) throw new ApiFailure(409, 'You have already rated this booking');
     done.set(booking.id, { ...body, at: new Date().toISOString() });
+    // The booking page shows the rating from its record.
+    const detail = state.bookings.get(booking.id)?.detail;
+    if (detail) detail.review = { rating: body.rating, comment: body.comment };
     return ok({ rated: true });
   });
 }
