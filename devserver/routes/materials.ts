@@ -409,11 +409,6 @@ export function materialsRoutes(api: FastifyInstance): void {
     if (order.paymentMethod === 'wallet') customer.walletBalance += order.total;
     return ok({ id: order.id, status: order.status });
   });
-
-  api.get('/customers/me/wallet', async (req) => {
-    const customer = requireCustomer(req);
-    return ok({ balance: customer.walletBalance, testMoney: false, recent: [] });
-  });
 }
 
 /** Test-only controls under /__dev/materials (never called by the app). */
