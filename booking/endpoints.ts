@@ -233,6 +233,8 @@ export async function createBooking(body: BookingCreateRequest): Promise<{ id: s
 
 export async function uploadRequirementPhoto(bookingId: string, uri: string): Promise<void> {
   await upload<unknown>(`/customers/me/bookings/${seg(bookingId)}/requirement-photo`, {}, { field: 'photo', uri });
+}
+
 // ---- wallet ----
 
 export type WalletKind = 'topup' | 'cashback' | 'referral' | 'refund' | 'payment' | 'adjustment';

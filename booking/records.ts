@@ -302,6 +302,8 @@ export function readPreview(data: unknown): PricePreview {
 export function readCreatedId(data: unknown): string | null {
   const id = recordOf(data).id;
   return typeof id === 'number' && Number.isFinite(id) ? String(id) : filledText(id);
+}
+
 // ---- wallet ----
 
 function entryOf(v: unknown): WalletEntry | null {
