@@ -16,7 +16,7 @@ import {
   startQuarterChain,
   waveSpec,
   type VoiceState,
-} from '../anim/spec';
+} from '../anim/rules';
 
 const pic = { uri: 'x.png' };
 

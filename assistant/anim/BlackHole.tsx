@@ -13,7 +13,7 @@ import {
   waitGrowReset,
   waveSpec,
   type VoiceState,
-} from './spec';
+} from './rules';
 
 type Props = { size: number; state: VoiceState; gender?: string };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, type ImageSourcePropType } from 'react-native';
 
-import { ACCENT, backAndForth, waitGrowReset } from './spec';
+import { ACCENT, backAndForth, waitGrowReset } from './rules';
 
 type Props = { source: ImageSourcePropType; size: number; busy?: boolean };
 

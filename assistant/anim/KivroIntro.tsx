@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { ACCENT } from './spec';
+import { ACCENT } from './rules';
 
 export const INTRO_FINISH_MS = 1500;
 export const INTRO_EXIT_MS = 420;

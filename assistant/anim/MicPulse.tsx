@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 
-import { waitGrowReset } from './spec';
+import { waitGrowReset } from './rules';
 
 type Props = { active: boolean; size: number; color?: string; children?: ReactNode };
 

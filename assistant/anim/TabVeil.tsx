@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { POP_EASING } from './spec';
+import { POP_EASING } from './rules';
 
 type Props = { k: string; dir?: number; children: ReactNode };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { ACCENT, LOOP_EASING } from './spec';
+import { ACCENT, LOOP_EASING } from './rules';
 
 const STEP_MS = 140;
 const HALF_MS = 280;

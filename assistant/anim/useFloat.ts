@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { backAndForth } from './spec';
+import { backAndForth } from './rules';
 
 /** An offset looping from −amplitude to +amplitude and back, each way `duration` ms. */
 export function useFloat(duration = 2750, amplitude = 5): Animated.AnimatedInterpolation<number> {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLang } from '../../foundation/i18n/lang';
 import { BlackHole } from '../anim/BlackHole';
 import { MicPulse } from '../anim/MicPulse';
-import type { VoiceState } from '../anim/spec';
+import type { VoiceState } from '../anim/rules';
 import { KIVRO_COLORS, Pill, T } from '../look';
 import { Reply } from '../Reply';
 import type { KivroScreenState } from '../useKivroScreen';
