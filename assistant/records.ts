@@ -1,5 +1,5 @@
 /** Readers for the assistant server's answers: a missing field or junk reads as empty or absent. */
-import { isRecord, listOf, numberOf, recordOf, textOf, textsOf } from '../foundation/data/read';
+import { isRecord, listOf, numberOf, recordOf, textOf, textsOf, zeroOf } from '../foundation/data/read';
 import type {
   KivroCard,
   KivroChoice,
@@ -24,7 +24,7 @@ const optText = (v: unknown): string | undefined => {
   const t = text(v);
   return t === '' ? undefined : t;
 };
-const num = (v: unknown): number => numberOf(v) ?? 0;
+const num = zeroOf;
 const optNum = (v: unknown): number | undefined => numberOf(v) ?? undefined;
 /** A reply or confirm id, kept as sent: the server gets it back unchanged. */
 const id = (v: unknown): string | number | undefined => numberOf(v) ?? optText(v);

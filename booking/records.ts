@@ -11,6 +11,7 @@ import {
   textOf,
   textsOf,
   withIdOf,
+  zeroOf,
   type Loose,
 } from '../foundation/data/read';
 import type {
@@ -89,7 +90,7 @@ export function readFlow(raw: unknown, askedFor: string): FlowData {
 
 // ---- one booking ----
 
-const num = (v: unknown): number => numberOf(v) ?? 0;
+const num = zeroOf;
 const time = (v: unknown): string | null => filledText(v);
 /** An optional text: absent when missing or empty. */
 const opt = (v: unknown): string | undefined => filledText(v) ?? undefined;
@@ -286,7 +287,7 @@ export function readCoupons(data: unknown): Coupon[] {
 
 export function readPreview(data: unknown): PricePreview {
   const p = recordOf(recordOf(data).price);
-  const money = (v: unknown) => numberOf(v) ?? 0;
+  const money = zeroOf;
   return {
     price: {
       items: money(p.items),

@@ -3,7 +3,7 @@
  * empty (text ""), 0, false or absent, never as a crash further on.
  */
 import type { MaterialProduct } from '../foundation/cart/materialCart';
-import { boolOf, isRecord, listOf, numberOf, recordOf, textOf, textsOf, type Loose } from '../foundation/data/read';
+import { boolOf, isRecord, listOf, recordOf, textOf, textsOf, zeroOf, type Loose } from '../foundation/data/read';
 import type {
   MaterialCategory,
   MaterialHomePage,
@@ -23,7 +23,7 @@ type Obj = Loose;
 const isObj = isRecord;
 const obj = recordOf;
 const text = textOf;
-const num = (v: unknown): number => numberOf(v) ?? 0;
+const num = zeroOf;
 const bool = boolOf;
 const optBool = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
 const list = listOf;

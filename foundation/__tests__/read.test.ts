@@ -9,6 +9,7 @@ import {
   textOf,
   textsOf,
   withIdOf,
+  zeroOf,
 } from '../data/read';
 
 // What the server may send in place of a field: every reader must take all of these without throwing.
@@ -26,6 +27,7 @@ describe('readers of server answers', () => {
     ['optText', optText, ['a', 'a'], ['', ''], [7, null], [undefined, null]],
     ['filledText', filledText, ['a', 'a'], ['', null], [['a'], null]],
     ['numberOf', numberOf, [2.5, 2.5], [0, 0], [NaN, null], [Infinity, null], ['5', null]],
+    ['zeroOf', zeroOf, [2.5, 2.5], [-3, -3], [NaN, 0], ['5', 0], [undefined, 0]],
     ['boolOf', boolOf, [true, true], ['true', false], [1, false]],
   ] as [string, (v: unknown) => unknown, ...[unknown, unknown][]][])('%s', (_name, read, ...cases) => {
     for (const [given, want] of cases) expect(read(given)).toEqual(want);

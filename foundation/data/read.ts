@@ -37,6 +37,11 @@ export function numberOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/** A finite number, or 0 (amounts and counts that the screens add up or draw as they are). */
+export function zeroOf(value: unknown): number {
+  return numberOf(value) ?? 0;
+}
+
 /** Only `true` is true. */
 export function boolOf(value: unknown): boolean {
   return value === true;
