@@ -2,6 +2,7 @@
  * The second-generation catalogue's sample data: categories with offers of every call-to-action
  * kind, and the landing pages of two trades. Read-only.
  */
+import type { TradeDetail, TradeLandingConfig } from '../catalog/landing/records';
 
 const plumberCovers = [
   'Tap, mixer and shower leaks',
@@ -260,7 +261,7 @@ function category(
   };
 }
 
-type Category = Record<string, unknown> & { slug: string; trade: { slug: string }; offers: Record<string, unknown>[] };
+type Category = Record<string, unknown> & { slug: string; title: string; titleHi: string; image: string; trade: { slug: string }; offers: Record<string, unknown>[] };
 
 /** Every sample category by id (the `CategoryDetail` records, each with the slug of its picture keys). */
 export const CATEGORIES: Readonly<Record<string, Category>> = {
@@ -465,12 +466,12 @@ function categoryCard(id: string, tagline: [en: string, hi: string] | 'from', wi
   return { id, slug: c.slug, title: c.title, titleHi: c.titleHi, tagline: en, taglineHi: hi, image: c.image, wide };
 }
 
-type Landing = { slug: string; name: string; nameHi: string; tagline: string; rating: number; page: Record<string, unknown>; categories: ReturnType<typeof categoryCard>[] };
+type Landing = { slug: string; name: string; nameHi: string; tagline: string; rating: number; page: TradeLandingConfig; categories: ReturnType<typeof categoryCard>[] };
 
 /** The categories a landing page leads to: its cards, or the one category the appliance layout shows. */
 export function landingCategoryIds(landing: Landing): string[] {
   const listed = landing.categories.map((c) => c.id);
-  const direct = typeof landing.page.servicesCategoryId === 'string' && landing.page.servicesCategoryId ? [landing.page.servicesCategoryId] : [];
+  const direct = landing.page.servicesCategoryId ? [landing.page.servicesCategoryId] : [];
   return listed.length ? listed : direct;
 }
 
@@ -483,10 +484,10 @@ function landingRecord(landing: Landing) {
     startingPrice: prices.length ? Math.min(...prices) : 0,
     sample: false,
     sections: [],
-  };
+  } satisfies TradeDetail;
 }
 
-const appliance = (slug: string, name: string, nameHi: string, tagline: string, page: Record<string, unknown>): Landing => ({
+const appliance = (slug: string, name: string, nameHi: string, tagline: string, page: Omit<TradeLandingConfig, 'layout'>): Landing => ({
   slug,
   name,
   nameHi,

@@ -35,7 +35,7 @@ import {
   stepPicture,
   type EstimateBox,
   type FlowState,
-} from './flowLogic';
+} from './rules';
 import { PhotoGrid, pickPhotos } from './photos';
 
 export type BookingFlowProps = {

@@ -9,7 +9,7 @@ import { Tappable } from '../../foundation/kit/Tappable';
 import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
-import { MAX_PHOTOS } from './flowLogic';
+import { MAX_PHOTOS } from './rules';
 
 /**
  * Opens the library for as many pictures as are still allowed and gives their local addresses;

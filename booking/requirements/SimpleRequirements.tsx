@@ -17,7 +17,7 @@ import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
-import { addPhotos } from '../flow/flowLogic';
+import { addPhotos } from '../flow/rules';
 import { PhotoGrid, pickPhotos } from '../flow/photos';
 import {
   DONT_KNOW,

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { isExclusive } from '../../booking/flow/flowLogic';
+import { isExclusive } from '../../booking/flow/rules';
 import { calcPrice } from '../../booking/pricing';
 import { readFlow } from '../../booking/records';
 import { FALLBACK_SET, QUESTION_SETS, questionSetFor } from '../../booking/requirements/questionSets';

@@ -14,6 +14,7 @@ import { ApiFailure, invalid, ok, record } from '../envelope';
 import { API_PREFIX } from '../paths';
 import { requireCustomer } from '../session';
 import { settings } from '../settings';
+import { MAX_PHOTO_BYTES, PHOTO_TYPES } from './account';
 import { makeDisputeCase } from '../../test/fixtures/disputeCase';
 
 export const NARRATIVE_MAX = 2000;
@@ -21,9 +22,6 @@ export const NOTE_MAX = 500;
 export const SUBJECT_MAX = 100;
 export const MESSAGE_MAX = 1000;
 export const MIN_STORY = 10;
-const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
-// Raster pictures only: an SVG is a document that can carry script.
-const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 type Photo = { type: string; bytes: Buffer };
 

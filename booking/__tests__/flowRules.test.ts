@@ -9,7 +9,7 @@ import {
   safetyVisible,
   shouldAutosave,
   stepPicture,
-} from '../flow/flowLogic';
+} from '../flow/rules';
 import type { FlowAnswers, FlowStep } from '../types';
 
 const en = (english: string) => english;
