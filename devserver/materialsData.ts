@@ -339,5 +339,11 @@ export function sampleOrders(): StoredOrder[] {
       items: [{ productId: 'mp-asian-tractor', image: 'cat-paint', name: 'Tractor Emulsion White', qty: 2, unit: 'bucket', amount: 5300 }],
       pickupToken: 'Z2M9QA', materialsTotal: 5300, total: 5300, paymentMethod: 'wallet', createdAt: '2026-12-18T09:00:00Z',
     }),
+    makeOrder({
+      id: 'mo-0982', orderNo: 'MO-0982', title: 'Sone River Sand', status: 'delivered', receiveMode: 'site', items: [sand],
+      address: home, unloadPoint: 'roadside', deliveredAt: '2026-12-16T08:30:00Z', canRate: true,
+      issue: { status: 'open', note: 'Missing Quantity: about 20 cft short' },
+      materialsTotal: 5800, deliveryFee: 120, total: 5920, paid: true, createdAt: '2026-12-16T04:15:00Z',
+    }),
   ];
 }

@@ -53,7 +53,11 @@ export type MaterialHomePage = {
 export type MaterialOrderSummary = {
   id: string;
   orderNo: string;
+  /** ISO time of placing; empty when the server gives none. */
+  createdAt: string;
   title: string;
+  /** The server's words for the ordered quantities. */
+  qtyText: string;
   image: string;
   total: number;
   status: string;
@@ -240,3 +244,6 @@ export const getShopAddresses = async (): Promise<ShopAddress[]> =>
 /** The wallet's balance in rupees. */
 export const getWalletBalance = async (): Promise<number> =>
   walletBalanceOf(await api<unknown>('GET', '/customers/me/wallet'));
+
+/** Takes a finished order off the customer's history; the answer is not read. */
+export const removeOrder = (id: string) => api<unknown>('DELETE', `/materials/orders/${seg(id)}`);

@@ -22,3 +22,4 @@ export { default as MaterialProductScreen } from './product/MaterialProductScree
 export { default as MaterialList } from './list/MaterialList';
 export { default as MaterialCheckout } from './checkout/MaterialCheckout';
 export { default as MaterialOrderScreen } from './order/MaterialOrderScreen';
+export { default as MaterialOrders } from './orders/MaterialOrders';

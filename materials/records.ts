@@ -104,7 +104,9 @@ export function orderSummariesOf(v: unknown): MaterialOrderSummary[] {
     .map((o) => ({
       id: o.id as string,
       orderNo: text(o.orderNo),
+      createdAt: text(o.createdAt),
       title: text(o.title),
+      qtyText: text(o.qtyText),
       image: text(o.image),
       total: num(o.total),
       status: text(o.status),

@@ -217,11 +217,20 @@ const publicOrder = (o: StoredOrder): MaterialOrder => {
   return rest;
 };
 
+const PLURAL_UNITS: Record<string, string> = { bag: 'bags', piece: 'pieces', bucket: 'buckets', tonne: 'tonnes', box: 'boxes' };
+
+/** "20 bags", "20 bags, 100 cft": each line's quantity in the shop's words. */
+function qtyWords(o: StoredOrder): string {
+  return o.items.map((i) => `${i.qty} ${i.qty === 1 ? i.unit : (PLURAL_UNITS[i.unit] ?? i.unit)}`).join(', ');
+}
+
 function summaryOf(o: StoredOrder): MaterialOrderSummary {
   return {
     id: o.id,
     orderNo: o.orderNo,
+    createdAt: o.createdAt,
     title: o.items.length > 1 ? `${o.title} + ${o.items.length - 1} more` : o.title,
+    qtyText: qtyWords(o),
     image: o.items[0]?.image ?? '',
     total: o.total,
     status: o.status,
@@ -408,6 +417,16 @@ export function materialsRoutes(api: FastifyInstance): void {
     setStatus(order, 'cancelled');
     if (order.paymentMethod === 'wallet') customer.walletBalance += order.total;
     return ok({ id: order.id, status: order.status });
+  });
+
+  // Takes a finished order off the customer's history; an open order stays.
+  api.delete<{ Params: { id: string } }>('/materials/orders/:id', async (req) => {
+    const customer = requireCustomer(req);
+    const order = orderIn(customer, req.params.id);
+    if (OPEN.has(order.status)) throw new ApiFailure(409, 'Only delivered or cancelled orders can be removed', { code: 'ORDER_OPEN' });
+    const list = ordersOf(customer);
+    list.splice(list.indexOf(order), 1);
+    return ok({ id: order.id });
   });
 }
 

@@ -26,7 +26,7 @@ const HOME = {
 };
 
 const order = (n: number, slotLabel = '') => ({
-  id: `mo-${n}`, orderNo: `MO-${n}`, title: `Order ${n}`, image: 'ambuja', total: 1000 + n, status: 'on_the_way', statusLabel: 'On the way', slotLabel,
+  id: `mo-${n}`, orderNo: `MO-${n}`, createdAt: '2026-12-26T04:30:00Z', title: `Order ${n}`, qtyText: '10 bags', image: 'ambuja', total: 1000 + n, status: 'on_the_way', statusLabel: 'On the way', slotLabel,
 });
 
 describe('shop home rules', () => {

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { resetState } from '../data';
+import { buildServer } from '../server';
+import { settings } from '../settings';
+
+let app: FastifyInstance;
+let token: string;
+
+before(async () => {
+  app = await buildServer();
+});
+
+after(async () => {
+  await app.close();
+});
+
+beforeEach(async () => {
+  resetState();
+  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone: settings.customerPhone, otp: settings.sampleOtp } });
+  token = res.json().data.session.accessToken;
+});
+
+// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
+async function call(method: 'GET' | 'POST' | 'DELETE', url: string, body?: unknown, key?: string): Promise<{ status: number; body: any }> {
+  const res = await app.inject({
+    method,
+    url: `/api/v1${url}`,
+    payload: body === undefined ? undefined : (body as object),
+    headers: { authorization: `Bearer ${token}`, ...(key ? { 'idempotency-key': key } : {}) },
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+
+const tab = async (name: string) => ((await call('GET', `/materials/orders?tab=${name}`)).body.data.items as { id: string }[]).map((o) => o.id);
+
+describe('the orders list', () => {
+  test('every tab has orders, each with its time and quantity words', async () => {
+    assert.deepEqual(await tab('active'), ['mo-1001', 'mo-1002', 'mo-1003', 'mo-1004']);
+    assert.deepEqual(await tab('completed'), ['mo-0990', 'mo-0985', 'mo-0982']);
+    assert.deepEqual(await tab('issues'), ['mo-0982']);
+    const [first] = (await call('GET', '/materials/orders?tab=active')).body.data.items;
+    assert.equal(first.createdAt, '2026-12-26T03:10:00Z');
+    assert.equal(first.qtyText, '20 bags');
+  });
+
+  test('removes a finished order from the history, never an open one', async () => {
+    assert.equal((await call('DELETE', '/materials/orders/mo-1001')).status, 409);
+    assert.equal((await call('DELETE', '/materials/orders/mo-0985')).status, 200);
+    assert.deepEqual(await tab('completed'), ['mo-0990', 'mo-0982']);
+    assert.equal((await call('DELETE', '/materials/orders/mo-0985')).status, 404);
+  });
+});

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { BASE_URL, SAMPLE, dev, openBy, signedInAs, walk } from './harness';
+
+/**
+ * A finger drag to the right, as touch events: a phone's browser sends no click after a moved
+ * touch, where a mouse drag would also press the card under it.
+ */
+async function swipeRight(page: Page, target: Locator, distance = 160): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the row is not on the screen');
+  const x = box.x + 40;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y }] });
+  await touch('touchStart', 0);
+  for (let dx = 10; dx <= distance; dx += 10) await touch('touchMove', dx);
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
+walk('the material orders list shows each tab by day, and a past order swipes away from the history', async (phone) => {
+  await signedInAs(phone, SAMPLE.customer);
+  const { page } = phone;
+  await page.goto(`${BASE_URL}materials/orders`);
+  await page.getByText('My Orders').waitFor();
+  await page.getByText('#MO-1001 · 8:40 AM').waitFor();
+  await page.getByText('Ready for pickup • Today, 3 PM–5 PM').waitFor();
+  assert.equal(await page.getByText('Track Order').count(), 4);
+  assert.equal(await page.getByText(/^Swipe a past order/).count(), 0);
+
+  await page.getByText('Completed', { exact: true }).click();
+  await page.getByText('#MO-0985 · 2:30 PM').waitFor();
+  await page.getByText('20 Dec 2026').waitFor();
+  await page.getByText('Swipe a past order to the right to remove it from your history').waitFor();
+  assert.equal(await page.getByText('View Order').count(), 3);
+
+  // The list draws under the start-up splash; a drag needs the splash gone.
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  const row = page.getByTestId('swipe-row').filter({ has: page.getByTestId('order-mo-0985') });
+  await swipeRight(page, row);
+  await row.getByRole('button', { name: 'Remove' }).click();
+  await page.getByTestId('order-mo-0985').waitFor({ state: 'detached' });
+  const removed = (await dev.requests()).filter((r) => r.method === 'DELETE');
+  assert.deepEqual(removed.map((r) => r.path), ['/api/v1/materials/orders/mo-0985']);
+
+  await page.getByText('Issues', { exact: true }).click();
+  await page.getByTestId('order-mo-0990').waitFor({ state: 'detached' });
+  await page.getByText('#MO-0982 · 9:45 AM').waitFor();
+  assert.equal(await page.getByText(/^Swipe a past order/).count(), 0);
+
+  // Back on the history, the removed order stays away.
+  await page.getByText('Completed', { exact: true }).click();
+  await page.getByTestId('order-mo-0990').waitFor();
+  assert.equal(await page.getByTestId('order-mo-0985').count(), 0);
+
+  await openBy(page, page.getByTestId('order-mo-0990'), '/materials/order/mo-0990');
+  await page.getByText('MATERIAL RECEIVED').waitFor();
+});

@@ -1,0 +1,1 @@
+export { MaterialOrders as default } from '../../../materials';
