@@ -259,7 +259,7 @@ export const STATUS_LABELS: Record<string, string> = {
 };
 
 /** A stored order: the record the app reads, with what the server keeps beside it. */
-export type StoredOrder = MaterialOrder & { createdAt: string; otp: string; title: string };
+export type StoredOrder = MaterialOrder & { createdAt: string; otp: string; title: string; issueType?: string };
 
 const SAMPLE_SEARCH = {
   state: 'found',
@@ -342,7 +342,7 @@ export function sampleOrders(): StoredOrder[] {
     makeOrder({
       id: 'mo-0982', orderNo: 'MO-0982', title: 'Sone River Sand', status: 'delivered', receiveMode: 'site', items: [sand],
       address: home, unloadPoint: 'roadside', deliveredAt: '2026-12-16T08:30:00Z', canRate: true,
-      issue: { status: 'open', note: 'Missing Quantity: about 20 cft short' },
+      issue: { status: 'open', note: 'Missing Quantity: about 20 cft short' }, issueType: 'missing_quantity',
       materialsTotal: 5800, deliveryFee: 120, total: 5920, paid: true, createdAt: '2026-12-16T04:15:00Z',
     }),
   ];

@@ -60,3 +60,39 @@ walk('the material orders list shows each tab by day, and a past order swipes aw
   await openBy(page, page.getByTestId('order-mo-0990'), '/materials/order/mo-0990');
   await page.getByText('MATERIAL RECEIVED').waitFor();
 });
+
+walk('a customer reports a problem with a delivered order and sees it on the order and in the issues tab', async (phone) => {
+  await signedInAs(phone, SAMPLE.customer);
+  const { page } = phone;
+  await page.goto(`${BASE_URL}materials/order/mo-0990`);
+  await page.getByText('MATERIAL RECEIVED').waitFor();
+  await openBy(page, page.getByRole('button', { name: 'Report a Delivery Problem' }), '/materials/issue/mo-0990');
+  await page.getByText('What is the problem?').waitFor();
+
+  await page.getByRole('button', { name: 'Report Issue' }).click();
+  await page.getByText('Choose what went wrong').waitFor();
+  await page.getByText('Damaged Material', { exact: true }).click();
+  const note = page.getByLabel('Tell us more (add to the text)');
+  assert.equal(await note.inputValue(), 'Damaged Material: ');
+  await note.press('End');
+  await note.pressSequentially('3 bags torn at the gate');
+  // A second thought: the bags were fewer, not torn. The customer's words stay.
+  await page.getByText('Missing Quantity', { exact: true }).click();
+  assert.equal(await note.inputValue(), 'Missing Quantity: 3 bags torn at the gate');
+
+  await page.getByRole('button', { name: 'Report Issue' }).click();
+  await page.getByText('Problem reported. Our team will call you.').waitFor();
+  await page.waitForURL((url) => url.pathname === '/materials/order/mo-0990');
+  await page.getByText('Problem reported — our team will call you').waitFor();
+  await page.getByText('Missing Quantity: 3 bags torn at the gate').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Report a Delivery Problem' }).count(), 0);
+
+  const sent = (await dev.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/materials/orders/mo-0990/issue');
+  assert.deepEqual(sent.map((r) => r.body), [{ type: 'missing_quantity', note: 'Missing Quantity: 3 bags torn at the gate' }]);
+  assert.ok(sent[0].headers['idempotency-key']);
+
+  await page.goto(`${BASE_URL}materials/orders`);
+  await page.getByText('Issues', { exact: true }).click();
+  await page.getByTestId('order-mo-0990').waitFor();
+  await page.getByTestId('order-mo-0982').waitFor();
+});

@@ -247,3 +247,11 @@ export const getWalletBalance = async (): Promise<number> =>
 
 /** Takes a finished order off the customer's history; the answer is not read. */
 export const removeOrder = (id: string) => api<unknown>('DELETE', `/materials/orders/${seg(id)}`);
+
+export type ProblemType = 'missing_quantity' | 'wrong_product' | 'damaged' | 'fake_product' | 'other';
+
+/** The body of POST "/materials/orders/{id}/issue": the note whole, its title included. */
+export type ProblemReport = { type: ProblemType; note: string };
+
+export const reportProblem = (id: string, body: ProblemReport) =>
+  api<unknown>('POST', `/materials/orders/${seg(id)}/issue`, body);

@@ -23,3 +23,4 @@ export { default as MaterialList } from './list/MaterialList';
 export { default as MaterialCheckout } from './checkout/MaterialCheckout';
 export { default as MaterialOrderScreen } from './order/MaterialOrderScreen';
 export { default as MaterialOrders } from './orders/MaterialOrders';
+export { default as MaterialIssue } from './issue/MaterialIssue';

@@ -54,3 +54,24 @@ describe('the orders list', () => {
     assert.equal((await call('DELETE', '/materials/orders/mo-0985')).status, 404);
   });
 });
+
+describe('delivery problem reports', () => {
+  test('a report on a delivered order lands in the issues tab once, a resend replaying the first answer', async () => {
+    const report = { type: 'damaged', note: 'Damaged Material: 2 bags torn' };
+    const first = await call('POST', '/materials/orders/mo-0990/issue', report, 'issue-1');
+    assert.equal(first.status, 200);
+    const again = await call('POST', '/materials/orders/mo-0990/issue', report, 'issue-1');
+    assert.deepEqual(again.body, first.body);
+    const order = (await call('GET', '/materials/orders/mo-0990')).body.data;
+    assert.deepEqual([order.issue, order.canReportIssue, 'issueType' in order], [{ status: 'open', note: report.note }, false, false]);
+    assert.deepEqual(await tab('issues'), ['mo-0990', 'mo-0982']);
+    // A new report, not a resend, is refused now that the server no longer allows one.
+    assert.equal((await call('POST', '/materials/orders/mo-0990/issue', report, 'issue-2')).status, 409);
+  });
+
+  test('refuses an unknown type, a missing note and an order that is not reportable', async () => {
+    assert.equal((await call('POST', '/materials/orders/mo-0990/issue', { type: 'late', note: 'x' })).body.error.type, 'Choose what went wrong');
+    assert.equal((await call('POST', '/materials/orders/mo-0990/issue', { type: 'other' })).status, 400);
+    assert.equal((await call('POST', '/materials/orders/mo-1001/issue', { type: 'other', note: 'Other Problem: ' })).status, 409);
+  });
+});

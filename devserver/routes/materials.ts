@@ -213,7 +213,7 @@ export function priceOrder(body: Record<string, unknown>): { quote: MaterialQuot
 // ---- orders ----
 
 const publicOrder = (o: StoredOrder): MaterialOrder => {
-  const { createdAt: _c, otp: _o, title: _t, ...rest } = o;
+  const { createdAt: _c, otp: _o, title: _t, issueType: _i, ...rest } = o;
   return rest;
 };
 
@@ -428,7 +428,24 @@ export function materialsRoutes(api: FastifyInstance): void {
     list.splice(list.indexOf(order), 1);
     return ok({ id: order.id });
   });
+
+  api.post<{ Params: { id: string } }>('/materials/orders/:id/issue', async (req) => {
+    const order = orderIn(requireCustomer(req), req.params.id);
+    if (!order.canReportIssue) throw new ApiFailure(409, 'A problem cannot be reported for this order now', { code: 'NOT_REPORTABLE' });
+    const body = record(req.body);
+    if (typeof body.type !== 'string' || !PROBLEM_TYPES.has(body.type)) throw invalid({ type: 'Choose what went wrong' });
+    if (typeof body.note !== 'string') throw invalid({ note: 'The note is missing' });
+    if (body.note.length > MAX_NOTE) throw invalid({ note: `At most ${MAX_NOTE} characters` });
+    order.issue = { status: 'open', note: body.note };
+    order.issueType = body.type;
+    order.canReportIssue = false;
+    return ok({ id: order.id, issue: order.issue });
+  });
 }
+
+const PROBLEM_TYPES = new Set(['missing_quantity', 'wrong_product', 'damaged', 'fake_product', 'other']);
+// The app caps what the customer types at 500; the type's title in front comes on top.
+const MAX_NOTE = 600;
 
 /** Test-only controls under /__dev/materials (never called by the app). */
 export function materialsControlRoutes(dev: FastifyInstance): void {

@@ -8,7 +8,7 @@ const APP_FOLDERS = ['foundation', 'shell', 'catalog', 'booking', 'materials', '
 const LATER_ROUTES = [
   '/chat/[id]',
   '/transactions', '/refer', '/projects', '/project/[id]', '/payments', '/refund',
-  '/materials/issue/[id]', '/materials/rate/[id]', '/materials/bulk',
+  '/materials/rate/[id]', '/materials/bulk',
 ];
 
 function files(dir: string): string[] {

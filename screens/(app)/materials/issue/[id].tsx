@@ -1,0 +1,1 @@
+export { MaterialIssue as default } from '../../../../materials';
