@@ -40,10 +40,11 @@ export default function MaterialIssue() {
     }
     setSending(true);
     try {
-      if (!id) throw new Error('No order');
+      // A link without a usable id reports nothing; it fails like a refused report.
+      if (!id) throw new Error('No order id');
       await reportProblem(id, { type: draft.type, note: draft.note });
       toast(L('Problem reported. Our team will call you.', 'समस्या दर्ज हुई। हमारी टीम कॉल करेगी।'), 'ok');
-      goBack(id ? { pathname: '/materials/order/[id]', params: { id } } : '/materials');
+      goBack({ pathname: '/materials/order/[id]', params: { id } });
     } catch (e) {
       toast(failureText(e, L('Could not report', 'दर्ज नहीं हो सका')), 'err');
     } finally {
