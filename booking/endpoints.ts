@@ -289,3 +289,8 @@ export async function getReviewSubject(id: string): Promise<ReviewSubject> {
 export async function sendReview(id: string, body: ReviewBody): Promise<void> {
   await api('POST', `/customers/me/bookings/${seg(id)}/review`, body);
 }
+
+// ---- work timer ----
+
+export type { WorkSession, WorkTimer } from './worklog/timer';
+export { getWorkTimer } from './worklog/timer';

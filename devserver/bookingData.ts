@@ -2,6 +2,7 @@
 import type { BookingDetail, BookingListItem } from '../booking/endpoints';
 import { makeBill, makeBooking, makeQuotation, makeQuote, makeWorker } from '../test/makeBooking';
 import { settings } from './settings';
+import { workSampleBookings } from './timerData';
 
 type BookingRow = BookingListItem & { rated: boolean; total: number };
 
@@ -176,6 +177,7 @@ function seedList(): BookingDetail[] {
       trade: { name: 'Plumber' },
       skill: 'Plumber',
     }),
+    ...workSampleBookings(),
   ];
 }
 

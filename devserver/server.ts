@@ -30,6 +30,7 @@ import { settings, type ServerConfig } from './settings';
 import { staticFiles } from './static';
 import { installIdempotency } from './idempotency';
 import { corsHeaders, installTraffic } from './traffic';
+import { timerControls, timerRoutes } from './routes/timer';
 
 export type ServerOptions = {
   /** The web build folder; default `dist/` at the repository root. */
@@ -121,6 +122,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       placingRoutes(api);
       walletRoutes(api);
       reviewRoutes(api);
+      timerRoutes(api);
     },
     { prefix: API_PREFIX },
   );
@@ -129,6 +131,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       controlRoutes(dev);
       bookingControls(dev);
       materialsControlRoutes(dev);
+      timerControls(dev);
     },
     { prefix: DEV_PREFIX },
   );

@@ -31,6 +31,7 @@ import {
   type QuotationStep,
 } from '../endpoints';
 import { ACTIVE_STAGES, CANCEL_REASONS, cancelReasonSent, cancelText, showsChatFab, visibleSections, type Section } from '../rules';
+import { WorkLog } from '../worklog/WorkLog';
 import { AnswerList } from './AnswerList';
 import { BillCard, RatingCard } from './cards/BillCard';
 import { CodeBox } from './cards/CodeBox';
@@ -160,8 +161,7 @@ function BookingContent({ booking, load }: { booking: BookingDetail; load: Booki
           />
         );
       case 'workLog':
-        // The work log draws itself here once it exists; nothing stands in for it.
-        return null;
+        return <WorkLog bookingId={id} />;
       case 'revision':
         return booking.revision ? <RevisionCard revision={booking.revision} onDecide={revision} /> : null;
       case 'visitFee':
