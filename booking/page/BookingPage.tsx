@@ -1,7 +1,8 @@
 /** `/booking/[id]`: one booking through all its stages, with every decision the customer can take on it. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { useContext, useState } from 'react';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { failureText } from '../../foundation/api';
 import { InvoiceButton } from '../../foundation/booking/InvoiceButton';
@@ -31,6 +32,8 @@ import {
   type QuotationStep,
 } from '../endpoints';
 import { ACTIVE_STAGES, CANCEL_REASONS, cancelReasonSent, cancelText, showsChatFab, visibleSections, type Section } from '../rules';
+import { storyDestination, storyLabel, storyProgress } from '../story/story';
+import { StoryMap } from '../story/StoryMap';
 import { WorkLog } from '../worklog/WorkLog';
 import { AnswerList } from './AnswerList';
 import { BillCard, RatingCard } from './cards/BillCard';
@@ -44,6 +47,9 @@ import { TogetherList } from './TogetherList';
 import { useBookingLoad, type BookingLoad } from './useBookingLoad';
 
 const backToList = () => goBack('/bookings');
+
+/** How far the sheet of sections runs up over the bottom of the map. */
+const SHEET_OVERLAP = (s: (n: number) => number) => s(24);
 
 export default function BookingPage() {
   const id = useRouteParam('id', 'id');
@@ -244,11 +250,23 @@ function BookingContent({ booking, load }: { booking: BookingDetail; load: Booki
 
   return (
     <View style={{ flex: 1 }}>
-      <Screen waves={false} refreshing={load.refreshing} onRefresh={() => void load.reload()}>
-        <BackButton />
-        {visibleSections(booking).map((name) => (
-          <View key={name}>{section(name)}</View>
-        ))}
+      <Screen waves={false} padded={false} edges={['bottom']} refreshing={load.refreshing} onRefresh={() => void load.reload()}>
+        <MapHead booking={booking} />
+        <View
+          style={{
+            marginTop: -SHEET_OVERLAP(s),
+            borderTopLeftRadius: s(28),
+            borderTopRightRadius: s(28),
+            backgroundColor: colors.bg,
+            paddingHorizontal: s(18),
+            paddingTop: s(10),
+          }}
+        >
+          <View style={{ alignSelf: 'center', width: s(44), height: s(5), borderRadius: s(3), backgroundColor: colors.border, marginBottom: s(14) }} />
+          {visibleSections(booking).map((name) => (
+            <View key={name}>{section(name)}</View>
+          ))}
+        </View>
       </Screen>
       {showsChatFab(booking) ? <ChatFab bookingId={id} /> : null}
       <Confirm
@@ -272,6 +290,32 @@ function BookingContent({ booking, load }: { booking: BookingDetail; load: Booki
   );
 }
 
+/** The progress map under the status bar, with the back button floating over it. */
+function MapHead({ booking }: { booking: BookingDetail }) {
+  const { s } = useScale();
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { progress, walking } = storyProgress(booking.stage);
+  return (
+    <View>
+      <StoryMap
+        height={Math.min(0.3 * windowHeight, s(260)) + insets.top}
+        progress={progress}
+        walking={walking}
+        destination={storyDestination(booking.address)}
+        addressText={booking.address.text || null}
+        label={storyLabel(booking.worker)}
+        coveredBelow={SHEET_OVERLAP(s)}
+      />
+      <View style={{ position: 'absolute', top: insets.top + s(12), left: s(16) }}>
+        <BackButton />
+      </View>
+    </View>
+  );
+}
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
 function BackButton() {
   const { s } = useScale();
   return (
@@ -290,8 +334,6 @@ function BackButton() {
         backgroundColor: colors.black,
         alignItems: 'center',
         justifyContent: 'center',
-        marginTop: s(12),
-        marginBottom: s(10),
       }}
     >
       <Ionicons name="arrow-back" size={s(26)} color={colors.yellow} />
