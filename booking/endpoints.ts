@@ -6,6 +6,7 @@ import type { BookingPreviewRequest } from './book/groups';
 import type { BookingCreateRequest } from './book/placeBookings';
 import type { BookingOptions } from './book/when';
 import { bookingOf, readBookingOptions, readCoupons, readCreatedId, readFlow, readPreview, stepAnswerOf, reviewSubjectOf, walletOf, type Coupon, type PricePreview } from './records';
+import { referralOf, transactionsOf } from './records';
 import type { FlowData, QaEntry } from './types';
 
 export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
@@ -294,3 +295,31 @@ export async function sendReview(id: string, body: ReviewBody): Promise<void> {
 
 export type { WorkSession, WorkTimer } from './worklog/timer';
 export { getWorkTimer } from './worklog/timer';
+
+// ---- wallet transactions and referrals ----
+
+/** GET "/customers/me/wallet/transactions": the latest entries, newest first; there is no paging. */
+export async function getTransactions(): Promise<WalletEntry[]> {
+  return transactionsOf(await api<unknown>('GET', '/customers/me/wallet/transactions?limit=50'));
+}
+
+export type ReferralMilestone = { friends: number; reward: number };
+
+/** One referred friend; only `status` "rewarded" means the reward was credited. */
+export type ReferralFriend = { name: string; joinedAt: string; status: string; amount: number };
+
+/** GET "/customers/me/referrals". */
+export type ReferralSummary = {
+  code: string;
+  /** Wallet cashback for every referred friend. */
+  reward: number;
+  friendsReferred: number;
+  rewardsEarned: number;
+  /** Reward steps in display order; the last one's `friends` is the progress target. */
+  milestones: ReferralMilestone[];
+  history: ReferralFriend[];
+};
+
+export async function getReferrals(): Promise<ReferralSummary> {
+  return referralOf(await api<unknown>('GET', '/customers/me/referrals'));
+}

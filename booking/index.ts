@@ -40,3 +40,4 @@ export { addTestMoney, getWallet, TEST_AMOUNTS } from './endpoints';
 export type { TestAmount, WalletEntry, WalletKind, WalletSummary } from './endpoints';
 export { Bookings } from './list/Bookings';
 export { Review } from './review/Review';
+export { Transactions } from './wallet/Transactions';

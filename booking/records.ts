@@ -27,6 +27,7 @@ import type {
   StepAnswer,
   WalletEntry,
   WalletSummary,
+  ReferralSummary,
 } from './endpoints';
 import type { BookingOptions, BookingSlot } from './book/when';
 import type { FlowAnswers, FlowData, FlowOption, FlowStep, PricingRule } from './types';
@@ -341,5 +342,29 @@ export function reviewSubjectOf(v: unknown): ReviewSubject {
       ? { name: textOf(w.name), photoUrl: optText(w.photoUrl), skill: textOf(w.skill), rating: numberOf(w.rating) }
       : null,
     tradeName: isRecord(r.trade) ? textOf(r.trade.name) : null,
+  };
+}
+
+// ---- wallet transactions and referrals ----
+
+/** A missing or junk `items` is an empty list. */
+export function transactionsOf(v: unknown): WalletEntry[] {
+  return walletEntriesOf(recordOf(v).items);
+}
+
+export function referralOf(v: unknown): ReferralSummary {
+  const r = recordOf(v);
+  return {
+    code: textOf(r.code),
+    reward: zeroOf(r.reward),
+    friendsReferred: zeroOf(r.friendsReferred),
+    rewardsEarned: zeroOf(r.rewardsEarned),
+    milestones: recordsOf(r.milestones).map((m) => ({ friends: zeroOf(m.friends), reward: zeroOf(m.reward) })),
+    history: recordsOf(r.history).map((h) => ({
+      name: textOf(h.name),
+      joinedAt: textOf(h.joinedAt),
+      status: textOf(h.status),
+      amount: zeroOf(h.amount),
+    })),
   };
 }

@@ -81,3 +81,35 @@ describe('the wallet', () => {
     assert.equal((await call('GET', WALLET, token)).body.data.balance, 1250);
   });
 });
+
+describe('the wallet transactions', () => {
+  const TRANSACTIONS = `${WALLET}/transactions`;
+
+  test('hold entries of every kind, newest first, and the wallet’s recent entries are their head', async () => {
+    const token = await signIn(settings.customerPhone);
+    const { status, body } = await call('GET', `${TRANSACTIONS}?limit=50`, token);
+    assert.equal(status, 200);
+    const items = body.data.items;
+    assert.deepEqual(
+      [...new Set(items.map((e: any) => e.kind))].sort(),
+      ['adjustment', 'cashback', 'payment', 'referral', 'refund', 'topup'],
+    );
+    // A reversed reward, for the cashback history's total.
+    assert.ok(items.some((e: any) => e.kind === 'cashback' && e.amount < 0));
+    const times = items.map((e: any) => Date.parse(e.createdAt));
+    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    const recent = (await call('GET', WALLET, token)).body.data.recent;
+    assert.deepEqual(items.slice(0, recent.length), recent);
+  });
+
+  test('take at most `limit` entries, and at most 50 whatever is asked', async () => {
+    const token = await signIn(settings.customerPhone);
+    assert.equal((await call('GET', `${TRANSACTIONS}?limit=2`, token)).body.data.items.length, 2);
+    for (let i = 0; i < 50; i++) await call('POST', `${WALLET}/test-money`, token, { amount: 500 }, `tm-${i}`);
+    for (const limit of ['500', 'x', '-1']) {
+      assert.equal((await call('GET', `${TRANSACTIONS}?limit=${limit}`, token)).body.data.items.length, 50);
+    }
+    const fresh = await signIn(settings.newCustomerPhone);
+    assert.deepEqual((await call('GET', TRANSACTIONS, fresh)).body.data, { items: [] });
+  });
+});

@@ -27,6 +27,7 @@ export function walletOf(customer: Customer): Wallet {
 }
 
 const RECENT = 10;
+const MAX_TRANSACTIONS = 50;
 const TEST_AMOUNTS: readonly unknown[] = [500, 1000, 2000, 5000];
 
 export function walletRoutes(api: FastifyInstance): void {
@@ -53,5 +54,13 @@ export function walletRoutes(api: FastifyInstance): void {
     w.entries.unshift(entry);
     customer.walletBalance += entry.amount;
     return ok({ balance: customer.walletBalance, entry });
+  });
+
+  // Every kind of entry, newest first; `limit` is capped, and the app asks for 50 with no paging.
+  api.get('/customers/me/wallet/transactions', async (req) => {
+    const w = walletOf(requireCustomer(req));
+    const asked = Number(record(req.query).limit);
+    const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_TRANSACTIONS) : MAX_TRANSACTIONS;
+    return ok({ items: w.entries.slice(0, limit) } satisfies { items: WalletEntry[] });
   });
 }
