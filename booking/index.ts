@@ -41,3 +41,4 @@ export type { TestAmount, WalletEntry, WalletKind, WalletSummary } from './endpo
 export { Bookings } from './list/Bookings';
 export { Review } from './review/Review';
 export { Transactions } from './wallet/Transactions';
+export { Refer } from './refer/Refer';

@@ -26,6 +26,7 @@ import { tradePageRoutes } from './routes/tradePages';
 import { reviewRoutes } from './routes/review';
 import { walletRoutes } from './routes/wallet';
 import { websiteRoutes } from './routes/website';
+import { referralRoutes } from './routes/referrals';
 import { settings, type ServerConfig } from './settings';
 import { staticFiles } from './static';
 import { installIdempotency } from './idempotency';
@@ -123,6 +124,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       walletRoutes(api);
       reviewRoutes(api);
       timerRoutes(api);
+      referralRoutes(api);
     },
     { prefix: API_PREFIX },
   );

@@ -1,0 +1,1 @@
+export { Refer as default } from '../../booking';
