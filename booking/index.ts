@@ -42,3 +42,5 @@ export { Bookings } from './list/Bookings';
 export { Review } from './review/Review';
 export { Transactions } from './wallet/Transactions';
 export { Refer } from './refer/Refer';
+export { Payments } from './info/Payments';
+export { Refund } from './info/Refund';
