@@ -1,7 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
-import * as Linking from 'expo-linking';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
-import { Share, StyleSheet } from 'react-native';
+import { Linking, Share, StyleSheet } from 'react-native';
 
 import type { ReferralSummary } from '../endpoints';
 import { Refer } from '../index';
@@ -10,7 +9,6 @@ import { fail, ok } from '../../test/fakeFetch';
 import { openAt, ROUTES, settle, setUpPhone, toastText } from './bookingHarness';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
 
 const REFERRALS = '/customers/me/referrals';
 const LINK = 'https://api.elvarn.in/invite/ASHA50';
@@ -32,7 +30,7 @@ const SUMMARY: ReferralSummary = {
 };
 
 const routes = { ...ROUTES, refer: Refer };
-const openURL = Linking.openURL as jest.Mock;
+const openURL = jest.spyOn(Linking, 'openURL');
 const setString = Clipboard.setStringAsync as jest.Mock;
 const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
 const L = (_en: string, hi: string) => hi;

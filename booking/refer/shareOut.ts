@@ -1,6 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import * as Linking from 'expo-linking';
-import { Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 /** The system share sheet with the message alone. */
 export async function openShareSheet(message: string): Promise<void> {
@@ -14,6 +13,7 @@ export async function openShareSheet(message: string): Promise<void> {
 /**
  * Opens a target's link, or the share sheet when there is none or nothing can open it. A failed
  * open is the test for an app being installed: asking first would need package queries on Android.
+ * React Native's own `Linking`: on the web build it opens a new tab and leaves the app where it is.
  */
 export async function shareOut(url: string | null, message: string): Promise<void> {
   if (url) {
