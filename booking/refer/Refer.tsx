@@ -89,7 +89,7 @@ function InviteCard({ code }: { code: string }) {
       paddingHorizontal: sc(14),
     },
     linkBox: { flex: 1, borderWidth: 1, borderColor: c.border, borderRadius: sc(12), paddingVertical: sc(12), paddingHorizontal: sc(14) },
-    tiles: { flexDirection: 'row', gap: sc(6) },
+    tiles: { flexDirection: 'row' },
     tile: { flex: 1, alignItems: 'center', gap: sc(6), paddingVertical: sc(8) },
   }));
   return (
@@ -129,7 +129,7 @@ function InviteCard({ code }: { code: string }) {
             }}
           >
             <Ionicons name={t.icon} size={s(28)} color={t.color ?? colors.text} />
-            <Txt size={12} weight="semibold" center lines={1}>
+            <Txt size={11.5} weight="semibold" center lines={1}>
               {t.label}
             </Txt>
           </Tappable>
