@@ -323,3 +323,16 @@ export type ReferralSummary = {
 export async function getReferrals(): Promise<ReferralSummary> {
   return referralOf(await api<unknown>('GET', '/customers/me/referrals'));
 }
+
+// ---- projects ----
+
+export { acceptProjectQuote, cancelProject, getProject, getProjects, postProject, uploadProjectPhoto } from './projects/endpoints';
+export type {
+  Project,
+  ProjectContractor,
+  ProjectListItem,
+  ProjectPostBody,
+  ProjectQuote,
+  ProjectStatus,
+  ProjectUpdate,
+} from './projects/endpoints';

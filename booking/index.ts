@@ -44,3 +44,5 @@ export { Transactions } from './wallet/Transactions';
 export { Refer } from './refer/Refer';
 export { Payments } from './info/Payments';
 export { Refund } from './info/Refund';
+export { Projects } from './projects/Projects';
+export { projectRoute } from './projects/routes';

@@ -32,6 +32,7 @@ import { staticFiles } from './static';
 import { installIdempotency } from './idempotency';
 import { corsHeaders, installTraffic } from './traffic';
 import { timerControls, timerRoutes } from './routes/timer';
+import { projectRoutes } from './routes/projects';
 
 export type ServerOptions = {
   /** The web build folder; default `dist/` at the repository root. */
@@ -125,6 +126,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       reviewRoutes(api);
       timerRoutes(api);
       referralRoutes(api);
+      projectRoutes(api);
     },
     { prefix: API_PREFIX },
   );
