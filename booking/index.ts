@@ -45,4 +45,5 @@ export { Refer } from './refer/Refer';
 export { Payments } from './info/Payments';
 export { Refund } from './info/Refund';
 export { Projects } from './projects/Projects';
+export { ProjectScreen } from './projects/ProjectScreen';
 export { projectRoute } from './projects/routes';

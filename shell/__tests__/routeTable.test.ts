@@ -7,7 +7,6 @@ const APP_FOLDERS = ['foundation', 'shell', 'catalog', 'booking', 'materials', '
 // The routes whose screens come with booking and the shop.
 const LATER_ROUTES = [
   '/chat/[id]',
-  '/project/[id]',
   '/materials/rate/[id]', '/materials/bulk',
 ];
 
