@@ -12,10 +12,11 @@ export {
   MAX_ANSWER_BYTES,
   apiWithToken,
   storedAccessToken,
+  newIdempotencyKey,
 } from './api/client';
 export { failureText, fieldErrors } from './api/failure';
 export type { FieldMessages } from './api/failure';
-export type { ApiEnvelope, SessionTokens, HttpMethod, UploadFile } from './api/client';
+export type { ApiEnvelope, ApiOptions, SessionTokens, HttpMethod, UploadFile } from './api/client';
 export { API_URL, DEFAULT_API_URL, SUPPORT_EMAIL, appExtra, siteBase, seg } from './api/settings';
 export type { AppExtra } from './api/settings';
 export { getItem, setItem, removeItem } from './storage/secureStore';

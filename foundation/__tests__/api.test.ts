@@ -241,6 +241,16 @@ describe('expired sign-in', () => {
     expect(secureStoreMock.data.get(SECURE_KEYS.refreshToken)).toBe('ref-new');
   });
 
+  it('sends a caller-given idempotency key, and a fresh one on the repeat after a 401 (the refusal wrote nothing)', async () => {
+    net.on('POST', '/msg', fail(401, 'expired'), ok({ id: 1 }));
+    net.on('POST', '/auth/refresh', refreshed);
+    await expect(settle(api('POST', '/msg', { text: 'hi' }, { idempotencyKey: 'key-1' }))).resolves.toEqual({ value: { id: 1 } });
+    const [first, repeat] = net.calls('POST', '/msg').map((r) => r.headers['Idempotency-Key']);
+    expect(first).toBe('key-1');
+    expect(repeat).toMatch(/\S{10,}/);
+    expect(repeat).not.toBe('key-1');
+  });
+
   it("keeps the tokens when the repeat's own 401 is an ordinary failure", async () => {
     net.on('GET', '/me', fail(401, 'expired'), fail(401, 'Not allowed'));
     net.on('POST', '/auth/refresh', refreshed);

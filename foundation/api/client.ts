@@ -300,15 +300,28 @@ export async function api<T = unknown>(
   method: HttpMethod,
   path: string,
   body?: object | FormData | null,
+  opts: ApiOptions = {},
 ): Promise<T> {
-  return call<T>(method, path, body, false);
+  return call<T>(method, path, body, false, opts);
 }
+
+export type ApiOptions = {
+  /**
+   * The key a POST carries (a new one per call when not given): a caller that sends a write again
+   * after it got no answer passes the first call's key, so the server can tell it from a new write.
+   */
+  idempotencyKey?: string;
+};
+
+/** A fresh key for a write that a caller may have to send again. */
+export const newIdempotencyKey = (): string => idempotencyKey();
 
 async function call<T>(
   method: HttpMethod,
   path: string,
   body: object | FormData | null | undefined,
   isRepeat: boolean,
+  opts: ApiOptions,
 ): Promise<T> {
   const gen = generation;
   const token = await readAccess();
@@ -321,7 +334,7 @@ async function call<T>(
     payload = JSON.stringify(body);
   }
   if (token) headers.Authorization = `Bearer ${token}`;
-  if (method === 'POST') headers['Idempotency-Key'] = idempotencyKey();
+  if (method === 'POST') headers['Idempotency-Key'] = opts.idempotencyKey || idempotencyKey();
 
   let answer: Answer;
   try {
@@ -333,7 +346,8 @@ async function call<T>(
   const elsewhere = isElsewhere(answer.status, env);
 
   if (answer.status === 401 && token && (elsewhere || !isRepeat)) {
-    if ((await after401(gen, token, !elsewhere)) === 'repeat') return call<T>(method, path, body, true);
+    // A refused request wrote nothing, and the server keeps its refusal under the key it carried.
+    if ((await after401(gen, token, !elsewhere)) === 'repeat') return call<T>(method, path, body, true, {});
     const message = elsewhere && env?.message ? env.message : sessionExpiredText();
     throw new ApiError(message, 401);
   }
