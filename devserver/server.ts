@@ -33,6 +33,7 @@ import { installIdempotency } from './idempotency';
 import { corsHeaders, installTraffic } from './traffic';
 import { timerControls, timerRoutes } from './routes/timer';
 import { projectRoutes } from './routes/projects';
+import { chatControls, chatRoutes } from './routes/chat';
 
 export type ServerOptions = {
   /** The web build folder; default `dist/` at the repository root. */
@@ -127,6 +128,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       timerRoutes(api);
       referralRoutes(api);
       projectRoutes(api);
+      chatRoutes(api);
     },
     { prefix: API_PREFIX },
   );
@@ -136,6 +138,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       bookingControls(dev);
       materialsControlRoutes(dev);
       timerControls(dev);
+      chatControls(dev);
     },
     { prefix: DEV_PREFIX },
   );
