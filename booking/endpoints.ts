@@ -6,7 +6,8 @@ import type { BookingPreviewRequest } from './book/groups';
 import type { BookingCreateRequest } from './book/placeBookings';
 import type { BookingOptions } from './book/when';
 import { bookingOf, readBookingOptions, readCoupons, readCreatedId, readFlow, readPreview, stepAnswerOf, reviewSubjectOf, walletOf, type Coupon, type PricePreview } from './records';
-import { referralOf, transactionsOf } from './records';
+import { chatMessageOf, chatUpdateOf, referralOf, transactionsOf } from './records';
+import type { ChatMessage, ChatUpdate } from './chat/types';
 import type { FlowData, QaEntry } from './types';
 
 export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
@@ -336,3 +337,25 @@ export type {
   ProjectStatus,
   ProjectUpdate,
 } from './projects/endpoints';
+
+// ---- chat ----
+
+export type { ChatMessage, ChatPeer, ChatUpdate } from './chat/types';
+
+const messagesPath = (id: string) => `/customers/me/bookings/${seg(id)}/messages`;
+
+export async function getMessages(id: string, afterId: number): Promise<ChatUpdate> {
+  return chatUpdateOf(await api<unknown>('GET', `${messagesPath(id)}?afterId=${afterId}`));
+}
+
+/**
+ * Sends a text; `idempotencyKey` lets a resend of a text whose answer never came be told apart
+ * from a new message. Resolves to the stored message, or null when the answer held none.
+ */
+export async function sendChatText(id: string, text: string, idempotencyKey?: string): Promise<ChatMessage | null> {
+  return chatMessageOf(await api<unknown>('POST', messagesPath(id), { text }, { idempotencyKey }));
+}
+
+export async function sendChatPhoto(id: string, uri: string): Promise<ChatMessage | null> {
+  return chatMessageOf(await upload<unknown>(messagesPath(id), {}, { field: 'photo', uri }));
+}

@@ -47,3 +47,4 @@ export { Refund } from './info/Refund';
 export { Projects } from './projects/Projects';
 export { ProjectScreen } from './projects/ProjectScreen';
 export { projectRoute } from './projects/routes';
+export { Chat } from './chat/Chat';

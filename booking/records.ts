@@ -29,6 +29,7 @@ import type {
   WalletSummary,
   ReferralSummary,
 } from './endpoints';
+import type { ChatMessage, ChatUpdate } from './chat/types';
 import type { BookingOptions, BookingSlot } from './book/when';
 import type { FlowAnswers, FlowData, FlowOption, FlowStep, PricingRule } from './types';
 
@@ -366,5 +367,41 @@ export function referralOf(v: unknown): ReferralSummary {
       status: textOf(h.status),
       amount: zeroOf(h.amount),
     })),
+  };
+}
+
+// ---- chat ----
+
+/** A message with a readable id, or null (a message without one could not be told apart). */
+export function chatMessageOf(v: unknown): ChatMessage | null {
+  if (!isRecord(v)) return null;
+  const id = numberOf(v.id);
+  if (id === null) return null;
+  return {
+    id,
+    mine: boolOf(v.mine),
+    kind: textOf(v.kind),
+    text: textOf(v.text),
+    fileUrl: filledText(v.fileUrl),
+    createdAt: textOf(v.createdAt),
+    read: boolOf(v.read),
+  };
+}
+
+export function chatUpdateOf(v: unknown): ChatUpdate {
+  const r = recordOf(v);
+  const booking = recordOf(r.booking);
+  const peer = recordOf(r.peer);
+  return {
+    booking: { bookingNo: textOf(booking.bookingNo), open: boolOf(booking.open) },
+    peer: {
+      name: textOf(peer.name),
+      photoUrl: textOf(peer.photoUrl),
+      phone: textOf(peer.phone),
+      online: typeof peer.online === 'boolean' ? peer.online : null,
+    },
+    items: listOf(r.items)
+      .map(chatMessageOf)
+      .filter((m): m is ChatMessage => m !== null),
   };
 }

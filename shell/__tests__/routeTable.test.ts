@@ -6,7 +6,6 @@ const APP_FOLDERS = ['foundation', 'shell', 'catalog', 'booking', 'materials', '
 
 // The routes whose screens come with booking and the shop.
 const LATER_ROUTES = [
-  '/chat/[id]',
   '/materials/rate/[id]', '/materials/bulk',
 ];
 
