@@ -45,6 +45,8 @@ describe('reviews', () => {
     assert.equal(first.status, 200);
     const page = await app.inject({ method: 'GET', url: `${BOOKINGS}/bk-5`, headers: { authorization: `Bearer ${token}` } });
     assert.deepEqual(page.json().data.review, { rating: 4, comment: 'Fixed it quickly ' });
+    const past = await app.inject({ method: 'GET', url: `${BOOKINGS}?tab=past`, headers: { authorization: `Bearer ${token}` } });
+    assert.equal(past.json().data.items.find((b: { id: string }) => b.id === 'bk-5').rated, true);
     assert.deepEqual((await post(`${BOOKINGS}/bk-5/review`, token, GOOD, 'rv-1')).body, first.body);
     const again = await post(`${BOOKINGS}/bk-5/review`, token, GOOD, 'rv-2');
     assert.equal(again.status, 409);

@@ -17,6 +17,7 @@ import { ledgerOf, listItemOf } from '../placingData';
 import { requireCustomer } from '../session';
 import { settings } from '../settings';
 import { PHOTO_TYPES } from './account';
+import { reviewsOf } from './review';
 
 export const MAX_REQUIREMENT_PHOTO_BYTES = 8 * 1024 * 1024;
 
@@ -54,7 +55,10 @@ export function bookingRoutes(api: FastifyInstance): void {
     const tab = record(req.query).tab === 'past' ? 'past' : 'active';
     // What the customer placed here heads the active list.
     const placed = tab === 'active' ? ledgerOf(customer).placed.map(listItemOf) : [];
-    return ok({ items: [...placed, ...bookingsOf(customer.phone)[tab]] } satisfies BookingList);
+    // A booking reviewed here no longer asks to be rated.
+    const reviewed = reviewsOf(customer);
+    const rows = bookingsOf(customer.phone)[tab].map((row) => (reviewed.has(row.id) ? { ...row, rated: true } : row));
+    return ok({ items: [...placed, ...rows] } satisfies BookingList);
   });
 
   api.get('/catalog/services/:id/flow', async (req) => {
