@@ -34,6 +34,7 @@ import { corsHeaders, installTraffic } from './traffic';
 import { timerControls, timerRoutes } from './routes/timer';
 import { projectRoutes } from './routes/projects';
 import { chatControls, chatRoutes } from './routes/chat';
+import { shopRatingRoutes } from './routes/shopRating';
 
 export type ServerOptions = {
   /** The web build folder; default `dist/` at the repository root. */
@@ -129,6 +130,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       referralRoutes(api);
       projectRoutes(api);
       chatRoutes(api);
+      shopRatingRoutes(api);
     },
     { prefix: API_PREFIX },
   );

@@ -14,6 +14,7 @@ import {
   productOf,
   quoteOf,
   walletBalanceOf,
+  shopRatingPageOf,
 } from './records';
 
 export type { MaterialProduct };
@@ -255,3 +256,33 @@ export type ProblemReport = { type: ProblemType; note: string };
 
 export const reportProblem = (id: string, body: ProblemReport) =>
   api<unknown>('POST', `/materials/orders/${seg(id)}/issue`, body);
+
+/** One question of a shop rating, answered with 1 to 5 stars. */
+export type RatingQuestion = { key: string; en: string; hi: string };
+
+/** GET "/materials/orders/{id}/rating". */
+export type ShopRatingPage = {
+  canRate: boolean;
+  shopName: string;
+  orderNo: string;
+  questions: RatingQuestion[];
+  /** The tag words offered, in English. */
+  tags: string[];
+  /** The customer's earlier rating, when there is one. */
+  review: { stars: number } | null;
+};
+
+/** The body of POST "/materials/orders/{id}/rating". */
+export type ShopRating = {
+  stars: number;
+  /** Only the questions that were answered, by key. */
+  answers: Record<string, number>;
+  /** In the order of choosing, as the server wrote them. */
+  tags: string[];
+  comment: string;
+};
+
+export const getShopRating = async (id: string): Promise<ShopRatingPage> =>
+  shopRatingPageOf(await api<unknown>('GET', `/materials/orders/${seg(id)}/rating`));
+
+export const sendShopRating = (id: string, body: ShopRating) => api<unknown>('POST', `/materials/orders/${seg(id)}/rating`, body);

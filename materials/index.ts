@@ -24,3 +24,5 @@ export { default as MaterialCheckout } from './checkout/MaterialCheckout';
 export { default as MaterialOrderScreen } from './order/MaterialOrderScreen';
 export { default as MaterialOrders } from './orders/MaterialOrders';
 export { default as MaterialIssue } from './issue/MaterialIssue';
+export { default as RateShop } from './rate/RateShop';
+export type { RatingQuestion, ShopRating, ShopRatingPage } from './endpoints';

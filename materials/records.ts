@@ -16,6 +16,7 @@ import type {
   MaterialSection,
   ShopAddress,
   TimeRules,
+  ShopRatingPage,
 } from './endpoints';
 
 type Obj = Loose;
@@ -232,3 +233,19 @@ export function addressesOf(v: unknown): ShopAddress[] {
 }
 
 export const walletBalanceOf = (v: unknown): number => num(obj(v).balance);
+
+/** A rating page; questions without a key and tags that are not texts are left out. */
+export function shopRatingPageOf(v: unknown): ShopRatingPage {
+  const d = obj(v);
+  const stars = isObj(d.review) ? num(d.review.stars) : 0;
+  return {
+    canRate: bool(d.canRate),
+    shopName: text(d.shopName),
+    orderNo: text(d.orderNo),
+    questions: list(d.questions)
+      .filter((q): q is Obj => isObj(q) && typeof q.key === 'string' && q.key !== '')
+      .map((q) => ({ key: q.key as string, en: text(q.en), hi: text(q.hi) })),
+    tags: texts(d.tags).filter((t) => t !== ''),
+    review: stars > 0 ? { stars } : null,
+  };
+}

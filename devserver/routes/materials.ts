@@ -474,3 +474,6 @@ export function materialsControlRoutes(dev: FastifyInstance): void {
     return ok({ shops: flags });
   });
 }
+
+/** A customer's material orders, for the shop's other route modules. */
+export const customerOrders = (customer: Customer): StoredOrder[] => ordersOf(customer);

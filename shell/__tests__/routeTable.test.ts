@@ -6,7 +6,7 @@ const APP_FOLDERS = ['foundation', 'shell', 'catalog', 'booking', 'materials', '
 
 // The routes whose screens come with booking and the shop.
 const LATER_ROUTES = [
-  '/materials/rate/[id]', '/materials/bulk',
+  '/materials/bulk',
 ];
 
 function files(dir: string): string[] {

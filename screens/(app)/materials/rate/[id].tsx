@@ -1,0 +1,1 @@
+export { RateShop as default } from '../../../../materials';
