@@ -26,3 +26,4 @@ export { default as MaterialOrders } from './orders/MaterialOrders';
 export { default as MaterialIssue } from './issue/MaterialIssue';
 export { default as RateShop } from './rate/RateShop';
 export type { RatingQuestion, ShopRating, ShopRatingPage } from './endpoints';
+export { default as BulkOrder } from './bulk/BulkOrder';

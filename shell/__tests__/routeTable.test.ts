@@ -4,11 +4,6 @@ import path from 'node:path';
 const repo = path.join(__dirname, '../..');
 const APP_FOLDERS = ['foundation', 'shell', 'catalog', 'booking', 'materials', 'assistant', 'care'];
 
-// The routes whose screens come with booking and the shop.
-const LATER_ROUTES = [
-  '/materials/bulk',
-];
-
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
@@ -60,20 +55,14 @@ function pushedRoutes(): Map<string, string> {
 }
 
 describe('the route table', () => {
-  it('has a screen, or a place among the later subsystems, for every route the code opens', () => {
+  it('has a screen for every route the code opens', () => {
     const screens = screenRoutes();
-    const later = new Set(LATER_ROUTES);
     const pushed = pushedRoutes();
     // The scan must see the routes it is meant to check.
     for (const known of ['/home', '/trade/[slug]', '/booking/[id]', '/requirements', '/notifications', '/+not-found']) {
       expect([known, pushed.has(known)]).toEqual([known, true]);
     }
-    const missing = [...pushed].filter(([route]) => !screens.has(route) && !later.has(route)).map(([route, file]) => `${route} (${file})`);
+    const missing = [...pushed].filter(([route]) => !screens.has(route)).map(([route, file]) => `${route} (${file})`);
     expect(missing).toEqual([]);
-  });
-
-  it('keeps no later route that already has its screen on the list', () => {
-    const screens = screenRoutes();
-    expect(LATER_ROUTES.filter((route) => screens.has(route))).toEqual([]);
   });
 });

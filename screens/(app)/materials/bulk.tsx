@@ -1,0 +1,1 @@
+export { BulkOrder as default } from '../../../materials';
