@@ -241,6 +241,18 @@ describe('the bulk order screen', () => {
     expect(screen.getByText('Quantity (Pieces)')).toBeOnTheScreen();
   });
 
+  it('drops a quote answer that comes after the quantity was changed', async () => {
+    await open();
+    net.on('POST', '/materials/quote', { ...ok(QUOTE), delayMs: 500 });
+    fireEvent.press(screen.getByText('Get Bulk Quote'));
+    await wait(100);
+    fireEvent.press(screen.getByTestId('bulk-preset-100'));
+    await wait(1000);
+    // The 500-bag price never shows over an entry of 100.
+    expect(screen.queryByText('Your Bulk Quote')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Get Bulk Quote' })).toBeEnabled();
+  });
+
   it.each<[string, ReturnType<typeof ok>]>([
     ['has no products', ok({ items: [] })],
     ['does not load', fail(500, 'Down')],

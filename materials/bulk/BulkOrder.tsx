@@ -62,6 +62,7 @@ export default function BulkOrder() {
   const [now, setNow] = useState(() => Date.now());
   const [asking, setAsking] = useState(false);
   const [latest] = useState(createLatest);
+  const [quoteAsked] = useState(createLatest);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -69,8 +70,9 @@ export default function BulkOrder() {
     return () => {
       alive.current = false;
       latest.drop();
+      quoteAsked.drop();
     };
-  }, [latest]);
+  }, [latest, quoteAsked]);
 
   // The product answers say nothing of the category they belong to: only the answer to the newest
   // request is taken, so the cards are always those of the highlighted tile.
@@ -98,12 +100,28 @@ export default function BulkOrder() {
   const product = products.find((p) => p.id === chosen) ?? null;
   const qty = qtyOf(entry);
 
+  // A quote belongs to the product and quantity it was asked for: any change of them drops it,
+  // and with it the answer of a request still on its way.
+  const forgetQuote = () => {
+    quoteAsked.drop();
+    setHeld(null);
+  };
+
   // The cards of the category left go at once; its answer, should it still come, is dropped.
   const chooseCategory = (slug: string) => {
     if (slug === category) return;
+    forgetQuote();
     setCategory(slug);
     setProducts([]);
     setChosen(null);
+  };
+  const chooseProduct = (id: string) => {
+    forgetQuote();
+    setChosen(id);
+  };
+  const changeEntry = (text: string) => {
+    forgetQuote();
+    setEntry(cleanQty(text));
   };
 
   const ask = async () => {
@@ -112,11 +130,12 @@ export default function BulkOrder() {
       toast(L('Quantity must be 1 to 5000', 'मात्रा 1 से 5000 तक'), 'err');
       return;
     }
+    const ticket = quoteAsked.start();
     setAsking(true);
     try {
       const quote = bulkQuoteOf(await getQuote({ items: [{ productId: product.id, qty }], receiveMode: 'site' }));
       if (!quote) throw new Error('The quote has no lines');
-      if (!alive.current) return;
+      if (!quoteAsked.isLatest(ticket)) return;
       const at = Date.now();
       setNow(at);
       setHeld({ quote, productId: product.id, expiry: expiryOf(quote, at) });
@@ -165,12 +184,12 @@ export default function BulkOrder() {
 
       <Heading text={L('Product', 'प्रोडक्ट')} />
       {products.map((p) => (
-        <ProductChoice key={p.id} product={p} on={p.id === chosen} hindi={hindi} onPress={() => setChosen(p.id)} />
+        <ProductChoice key={p.id} product={p} on={p.id === chosen} hindi={hindi} onPress={() => chooseProduct(p.id)} />
       ))}
 
       <Heading text={`${L('Quantity', 'मात्रा')}${product ? ` (${unitWord(product.unit, 2, hindi)})` : ''}`} />
-      <QtyEntry entry={entry} unit={product ? unitWord(product.unit, qty, hindi) : ''} onChange={(t) => setEntry(cleanQty(t))} />
-      <Presets qty={qty} onChoose={(n) => setEntry(String(n))} />
+      <QtyEntry entry={entry} unit={product ? unitWord(product.unit, qty, hindi) : ''} onChange={changeEntry} />
+      <Presets qty={qty} onChoose={(n) => changeEntry(String(n))} />
 
       <Card style={{ flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 }}>
         <Ionicons name="pricetags-outline" size={22} color={colors.yellow} />
