@@ -1,5 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
-import { Linking, Share } from 'react-native';
+import { Share } from 'react-native';
+
+import { openOutside } from '../../foundation/kit/outside';
 
 /** The system share sheet with the message alone. */
 export async function openShareSheet(message: string): Promise<void> {
@@ -13,17 +15,9 @@ export async function openShareSheet(message: string): Promise<void> {
 /**
  * Opens a target's link, or the share sheet when there is none or nothing can open it. A failed
  * open is the test for an app being installed: asking first would need package queries on Android.
- * React Native's own `Linking`: on the web build it opens a new tab and leaves the app where it is.
  */
 export async function shareOut(url: string | null, message: string): Promise<void> {
-  if (url) {
-    try {
-      await Linking.openURL(url);
-      return;
-    } catch {
-      // no app or browser for the link: the share sheet below
-    }
-  }
+  if (url && (await openOutside(url))) return;
   await openShareSheet(message);
 }
 

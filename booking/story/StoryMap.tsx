@@ -3,10 +3,10 @@
  * towards the customer's home as the booking moves on, and a tap opens the address in Google Maps.
  * It is a picture, not a map view.
  */
-import * as Linking from 'expo-linking';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Pressable, View } from 'react-native';
 
+import { openOutside } from '../../foundation/kit/outside';
 import { Txt } from '../../foundation/kit/Txt';
 import { ROAD, badgeText, clampProgress, coverFit, figureAt, figureSize, mapLink, roadFractions } from './story';
 
@@ -77,7 +77,7 @@ export function StoryMap({ height, progress, walking, destination, addressText, 
 
   const open = () => {
     // Nothing to do when no browser or maps app takes the link.
-    Linking.openURL(mapLink(destination, addressText)).catch(() => {});
+    void openOutside(mapLink(destination, addressText));
   };
   const badge = badgeText(label);
 

@@ -5,7 +5,7 @@ import { Button } from '../../foundation/kit/Button';
 import { Confirm } from '../../foundation/kit/Sheet';
 import { useToast } from '../../foundation/kit/Toast';
 import { sendEmergency } from '../endpoints';
-import { openOutside } from '../outside';
+import { openOutside } from '../../foundation/kit/outside';
 
 export const EMERGENCY_NUMBER = 'tel:112';
 

@@ -21,7 +21,7 @@ import { Txt } from '../../foundation/kit/Txt';
 import { colors, type ColorRole } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { getHelp, type HelpContent, type HelpFaq } from '../endpoints';
-import { openOutside } from '../outside';
+import { openOutside } from '../../foundation/kit/outside';
 import { DISPUTES, newTicketRoute, TICKETS } from '../routes';
 import { faqRows, phoneLink, whatsappLink } from '../rules';
 import { faqIcon } from './faqIcons';

@@ -1,8 +1,8 @@
-import * as Linking from 'expo-linking';
 
 import { failureText, siteBase } from '../api';
 import { useLang } from '../i18n/lang';
 import { Button } from '../kit/Button';
+import { openOutside } from '../kit/outside';
 import { useToast } from '../kit/Toast';
 import { getInvoice, type InvoiceType } from './endpoints';
 
@@ -33,7 +33,7 @@ export function InvoiceButton({ type, id }: InvoiceButtonProps) {
       const { url } = await getInvoice(type, id);
       const address = invoiceAddress(url);
       if (!address) throw new Error('not an invoice path');
-      await Linking.openURL(address);
+      if (!(await openOutside(address))) throw new Error('the invoice did not open');
     } catch (e) {
       toast(failureText(e, fallback), 'err');
     }

@@ -3,11 +3,12 @@
  * twice. Server text never reaches the router without passing through `readTarget`: expo-router's
  * `push` opens scheme-looking text ("http:", "tel:", "//host") outside the app by itself.
  */
-import * as Linking from 'expo-linking';
 import { router, type Href } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
+
+import { openOutside as openOutsideApp } from './outside';
 
 /** The screen a refused target leads to. */
 export const NOT_FOUND_ROUTE = '/+not-found';
@@ -47,9 +48,8 @@ function openOutside(url: string): void {
     router.push((path ?? NOT_FOUND_ROUTE) as Href);
     return;
   }
-  Linking.openURL(url).catch(() => {
-    // a link the phone cannot open changes nothing here
-  });
+  // a link the phone cannot open changes nothing here
+  void openOutsideApp(url);
 }
 
 /**

@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
 
 import { API_URL, siteBase } from '../../foundation/api';
+import { openOutside } from '../../foundation/kit/outside';
 
 /** The website's pages by key; several keys share a page. */
 export const websitePaths: Readonly<Record<string, string>> = Object.freeze({
@@ -29,9 +29,5 @@ export function websitePage(key: string, apiUrl: string = API_URL): string {
 /** Opens a website page in the browser. A page that cannot be opened is not reported: the screen
  * that asked still shows its own summary. */
 export function openWebsitePage(key: string): void {
-  try {
-    Linking.openURL(websitePage(key)).catch(() => {});
-  } catch {
-    // ignored, as above
-  }
+  void openOutside(websitePage(key));
 }

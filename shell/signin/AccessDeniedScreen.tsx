@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Linking from 'expo-linking';
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -18,6 +17,7 @@ import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { Txt } from '../../foundation/kit/Txt';
 import { images } from '../../foundation/media/images';
+import { openOutside } from '../../foundation/kit/outside';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { useSession } from '../session/SessionProvider';
@@ -42,7 +42,7 @@ export default function AccessDeniedScreen() {
       icon: 'mail-outline',
       title: L('Contact Admin', 'एडमिन से संपर्क'),
       line: L('Request access or permission', 'अनुमति मांगें'),
-      act: () => void Linking.openURL(`mailto:${SUPPORT_EMAIL}`).catch(() => {}),
+      act: () => void openOutside(`mailto:${SUPPORT_EMAIL}`),
     },
     {
       icon: 'headset-outline',

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
 import { images } from '../../foundation/media/images';
+import { openOutside } from '../../foundation/kit/outside';
 import { colors } from '../../foundation/theme/theme';
 import { useStyles } from '../../foundation/theme/useStyles';
 import { useSession } from '../session/SessionProvider';
@@ -137,7 +137,7 @@ export default function MaintenanceScreen() {
               small
               variant="ghost"
               title={L('Contact Support', 'सपोर्ट')}
-              onPress={() => Linking.openURL(`mailto:${SUPPORT_EMAIL}`).catch(() => {})}
+              onPress={() => void openOutside(`mailto:${SUPPORT_EMAIL}`)}
             />
           </View>
           <View style={st.helpButton}>

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
-import * as Linking from 'expo-linking';
 
 import { filledText, textOf } from '../../foundation/data/read';
+import { openOutside } from '../../foundation/kit/outside';
 import { getAppConfig } from '../session/endpoints';
 
 export type UpdateNeeded = { message: string; storeUrl: string };
@@ -50,7 +50,6 @@ const STORE_LINK = /^(https:\/\/|market:\/\/)\S+$/i;
 export function openStoreLink(url: string): void {
   const link = url.trim();
   if (!STORE_LINK.test(link)) return;
-  Linking.openURL(link).catch(() => {
-    // no store app and no browser: the customer can still update by hand
-  });
+  // no store app and no browser: the customer can still update by hand
+  void openOutside(link);
 }

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Linking from 'expo-linking';
 import { View } from 'react-native';
 
 import { useLang } from '../../../foundation/i18n/lang';
@@ -10,6 +9,7 @@ import type { IconName } from '../../../foundation/kit/icon';
 import { usePushOnce } from '../../../foundation/kit/nav';
 import { Tappable } from '../../../foundation/kit/Tappable';
 import { Txt } from '../../../foundation/kit/Txt';
+import { openOutside } from '../../../foundation/kit/outside';
 import { images } from '../../../foundation/media/images';
 import { colors } from '../../../foundation/theme/theme';
 import { useScale } from '../../../foundation/theme/useScale';
@@ -30,7 +30,7 @@ export function WorkerCard({ booking }: { booking: BookingDetail }) {
   const call = () => {
     tap();
     // No dialer (the web build, a tablet) is nothing to report.
-    Linking.openURL(`tel:${w.phone}`).catch(() => {});
+    void openOutside(`tel:${w.phone}`);
   };
   const chat = () => {
     tap();
