@@ -5,9 +5,9 @@
  */
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { Linking } from 'react-native';
 
 import { useNavOnce } from '../foundation/kit/nav';
+import { openOutside } from '../foundation/kit/outside';
 
 /** The screens an assistant link may open; `*` stands for one id segment. */
 const APP_ROUTES = [
@@ -102,7 +102,7 @@ export function kivroLinkTarget(to: string | undefined | null): LinkTarget {
 type Opener = { openURL: (url: string) => Promise<unknown>; push: (href: { pathname: string; params: Record<string, string> }) => void };
 
 const defaultOpener: Opener = {
-  openURL: (url) => Linking.openURL(url),
+  openURL: openOutside,
   push: (href) => router.push(href as never),
 };
 

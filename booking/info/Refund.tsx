@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Linking, View } from 'react-native';
+import { View } from 'react-native';
 
 import { API_URL, siteBase } from '../../foundation/api';
 import { useLang } from '../../foundation/i18n/lang';
@@ -9,6 +9,7 @@ import type { IconName } from '../../foundation/kit/icon';
 import { IconBox } from '../../foundation/kit/IconBox';
 import { BackInfoHero } from '../../foundation/kit/InfoHero';
 import { usePushOnce } from '../../foundation/kit/nav';
+import { openOutside } from '../../foundation/kit/outside';
 import { MenuRow } from '../../foundation/kit/Rows';
 import { Screen } from '../../foundation/kit/Screen';
 import { Txt } from '../../foundation/kit/Txt';
@@ -22,11 +23,9 @@ export function policyLink(apiUrl: string = API_URL): string {
   return `${siteBase(apiUrl)}/cancellation-refund`;
 }
 
-// React Native's own `Linking`: on the web build the page opens in a new tab beside the app.
+// no browser for the page: the screen stays as it is
 function openPolicy(): void {
-  Linking.openURL(policyLink()).catch(() => {
-    // no browser for the page: the screen stays as it is
-  });
+  void openOutside(policyLink());
 }
 
 /** Refund and cancellation help: the rules in three notes, and the ways to act on them. */
