@@ -149,6 +149,24 @@ export async function signedInAs(phone: Phone, number: string, opts: { locationD
 
 // ---- walks ----
 
+/**
+ * A finger drag to the right, as touch events: a phone's browser sends no click after a moved
+ * touch, where a mouse drag would also press the card under it.
+ */
+export async function swipeRight(page: Page, target: Locator, distance = 160): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the row is not on the screen');
+  const x = box.x + 40;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y }] });
+  await touch('touchStart', 0);
+  for (let dx = 10; dx <= distance; dx += 10) await touch('touchMove', dx);
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
 /** One tap on a control, and the route it opens. */
 export async function openBy(page: Page, control: Locator, pathname: string | RegExp): Promise<void> {
   const there = (url: URL) => (typeof pathname === 'string' ? url.pathname === pathname : pathname.test(url.pathname));

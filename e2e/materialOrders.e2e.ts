@@ -1,26 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { BASE_URL, SAMPLE, dev, openBy, signedInAs, walk } from './harness';
-
-/**
- * A finger drag to the right, as touch events: a phone's browser sends no click after a moved
- * touch, where a mouse drag would also press the card under it.
- */
-async function swipeRight(page: Page, target: Locator, distance = 160): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the row is not on the screen');
-  const x = box.x + 40;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y }] });
-  await touch('touchStart', 0);
-  for (let dx = 10; dx <= distance; dx += 10) await touch('touchMove', dx);
-  await touch('touchEnd', distance);
-  await cdp.detach();
-}
+import { BASE_URL, SAMPLE, dev, openBy, signedInAs, swipeRight, walk } from './harness';
 
 walk('the material orders list shows each tab by day, and a past order swipes away from the history', async (phone) => {
   await signedInAs(phone, SAMPLE.customer);

@@ -1,26 +1,7 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { BASE_URL, SAMPLE, dev, signedInAs, walk, type LoggedRequest } from './harness';
+import { BASE_URL, SAMPLE, dev, signedInAs, swipeRight, walk, type LoggedRequest } from './harness';
 import { receivedWhen } from './received';
-
-/**
- * A finger drag to the right, as touch events: a phone's browser sends no click after a moved
- * touch, where a mouse drag would also press the card under it.
- */
-async function swipeRight(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + 40;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y }] });
-  await touch('touchStart', 0);
-  for (let dx = 10; dx <= distance; dx += 10) await touch('touchMove', dx);
-  await touch('touchEnd', distance);
-  await cdp.detach();
-}
 
 walk('a signed-in customer sees the inbox grouped by day and swipes one notification away', async (phone) => {
   const { page } = phone;
