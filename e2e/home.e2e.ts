@@ -53,6 +53,13 @@ walk('the drawer opens over the whole screen after a scroll, covers the tab bar,
   assert.equal(scrolled, 40);
   await page.getByLabel('Menu').click();
   await page.getByText('My Wallet').waitFor();
+  // The layer slides in: read its box once the slide has ended (a busy machine draws it late).
+  await page
+    .waitForFunction(() => {
+      const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
+      return box !== undefined && box.x === 0 && box.y === 0;
+    }, undefined, { timeout: 5000 })
+    .catch(() => {});
   const layer = await page.getByTestId('drawer').boundingBox();
   assert.deepEqual(layer, { x: 0, y: 0, width: 390, height: 844 });
 
