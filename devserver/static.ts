@@ -1,7 +1,13 @@
-/** The web build, served from `dist/` on the API's own origin; app routes fall back to index.html. */
+/**
+ * The web build, served from `dist/` on the API's own origin as a production host serves it:
+ * text compressed (brotli or gzip, as the browser accepts), content-hashed files cached for good,
+ * everything else revalidated; app routes fall back to index.html.
+ */
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { promisify } from 'node:util';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -34,14 +40,70 @@ function plain(reply: FastifyReply, status: number, text: string): FastifyReply 
   return reply.code(status).type('text/plain; charset=utf-8').send(text);
 }
 
-async function fileAt(file: string): Promise<{ file: string; size: number } | null> {
+type Found = { file: string; size: number; mtimeMs: number };
+
+async function fileAt(file: string): Promise<Found | null> {
   try {
     const info = await stat(file);
-    return info.isFile() ? { file, size: info.size } : null;
+    return info.isFile() ? { file, size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
   }
 }
+
+/** The bundler names its bundles `entry-<hash>.js` and its assets `name.<hash>.ext`: their contents never change. */
+export const isContentHashed = (file: string) => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export const cacheControlOf = (file: string) => (isContentHashed(file) ? IMMUTABLE : 'no-cache');
+
+// Pictures and woff fonts are compressed already; squeezing them again only costs time.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt']);
+
+export type Encoding = 'br' | 'gzip';
+
+/** The best encoding the request accepts (brotli before gzip), or none; `q=0` refuses one. */
+export function encodingFor(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*')! : 0);
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Each file is compressed once per version on disk and kept, as a host keeps precompressed files:
+ * the first visitor pays for it, no one after. A rebuilt file has a new size or time and is
+ * compressed anew.
+ */
+const compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
+
+function compressedBody(found: Found, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${found.file}`;
+  const version = `${found.size}:${found.mtimeMs}`;
+  const kept = compressed.get(key);
+  if (kept && kept.version === version) return kept.body;
+  const body = readFile(found.file).then((raw) =>
+    encoding === 'br'
+      ? brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipped(raw, { level: 9 }),
+  );
+  compressed.set(key, { version, body });
+  body.catch(() => compressed.delete(key));
+  return body;
+}
+
+const etagOf = (found: Found) => `W/"${found.size.toString(36)}-${Math.floor(found.mtimeMs).toString(36)}"`;
 
 /** Where a refused address is sent: a path that matches no screen of the app. */
 export const REFUSED_PATH = '/not-found';
@@ -76,11 +138,18 @@ export function staticFiles(distDir: string) {
       if (!found) return plain(reply, 404, `No web build in ${root}. Build the web app first.`);
     }
 
-    return reply
-      .code(200)
-      .type(contentTypeOf(found.file))
-      .header('content-length', String(found.size))
-      .header('cache-control', 'no-cache')
-      .send(createReadStream(found.file));
+    const compressible = COMPRESSIBLE.has(path.extname(found.file).toLowerCase());
+    const etag = etagOf(found);
+    reply.type(contentTypeOf(found.file)).header('cache-control', cacheControlOf(found.file)).header('etag', etag);
+    if (compressible) reply.header('vary', 'Accept-Encoding');
+    // A revalidated file that has not changed costs one short answer.
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+
+    const encoding = compressible ? encodingFor(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      const body = await compressedBody(found, encoding);
+      return reply.code(200).header('content-encoding', encoding).header('content-length', String(body.length)).send(body);
+    }
+    return reply.code(200).header('content-length', String(found.size)).send(createReadStream(found.file));
   };
 }

@@ -86,7 +86,10 @@ export function installTraffic(app: FastifyInstance, cfg: ServerConfig): void {
   const losing = new WeakSet<FastifyRequest>();
 
   app.addHook('onSend', async (req, reply, payload) => {
+    const vary = reply.getHeader('vary');
     reply.headers(corsHeaders(req));
+    // The web build's files vary by Accept-Encoding as well.
+    if (typeof vary === 'string' && vary !== '') reply.header('vary', `${vary}, Origin`);
     if (losing.has(req)) {
       // Handled, and its answer kept for a resend with the same Idempotency-Key, but this caller never gets it.
       req.raw.socket?.destroy();
