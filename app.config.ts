@@ -48,7 +48,7 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    ['expo-router', { root: './screens' }],
+    ['expo-router', { root: './screens', asyncRoutes: { web: 'production', default: false } }],
     // The same logo at the same size on the same black as the animated splash, so the hand-over does not jump.
     ['expo-splash-screen', { image: './assets/images/splash-logo.png', imageWidth: 149, backgroundColor: '#000000' }],
     // Listed so that each module's Android settings are chosen here rather than by auto-linking.

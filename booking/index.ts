@@ -1,8 +1,5 @@
 /** The booking subsystem's one door: what other folders may use of it. */
-export { default as BookScreen } from './book/BookScreen';
-export { default as BookingPage } from './page/BookingPage';
-export { default as Pay } from './pay/Pay';
-export { default as PaymentFailed } from './pay/PaymentFailed';
+export { BookScreen, BookingPage, Pay, PaymentFailed } from './screens';
 export { ChatFab } from './ChatFab';
 export { PaymentOptions } from './pay/PaymentOptions';
 export type { PayMethod, PaymentOptionsProps } from './pay/PaymentOptions';

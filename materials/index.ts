@@ -1,6 +1,6 @@
 /** The shop's door: its screens for the routes, and the records other folders may read. */
 export { getProducts } from './endpoints';
-export { default as MaterialsHome } from './home/MaterialsHome';
+export { MaterialsHome } from './screens';
 export type {
   MaterialCategory,
   MaterialHomePage,
@@ -18,8 +18,8 @@ export type {
   TimeRules,
   UnloadPoint,
 } from './endpoints';
-export { default as MaterialProductScreen } from './product/MaterialProductScreen';
-export { default as MaterialList } from './list/MaterialList';
+export { MaterialProductScreen } from './screens';
+export { MaterialList } from './screens';
 export { default as MaterialCheckout } from './checkout/MaterialCheckout';
 export { default as MaterialOrderScreen } from './order/MaterialOrderScreen';
 export { default as MaterialOrders } from './orders/MaterialOrders';
