@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { motion, motionSpeed } from '../theme/theme';
+import { webAria } from './a11y';
 
 export const RIPPLE_YELLOW = 'rgba(246, 181, 23, 0.20)';
 export const RIPPLE_DARK = 'rgba(0, 0, 0, 0.22)';
@@ -145,6 +146,7 @@ export function Tappable({
 
   return (
     <AnimatedPressable
+      {...webAria(rest.role ?? rest.accessibilityRole, rest.accessibilityState)}
       {...rest}
       ref={surface}
       disabled={disabled}

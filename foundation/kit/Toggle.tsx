@@ -3,6 +3,7 @@ import { Animated, Pressable } from 'react-native';
 
 import { colors } from '../theme/theme';
 import { useScale } from '../theme/useScale';
+import { webAria } from './a11y';
 import { tap } from './haptics';
 
 // A fixed length: the toggle is not one of the press animations that the motion speed paces.
@@ -36,6 +37,7 @@ export function Toggle({ on, onChange, accessibilityLabel }: ToggleProps) {
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: on }}
+      {...webAria('switch', { checked: on })}
       onPress={() => {
         tap();
         onChange(!on);

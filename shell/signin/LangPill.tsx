@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { webAria } from '../../foundation/kit/a11y';
 import { tap } from '../../foundation/kit/haptics';
 import { Txt } from '../../foundation/kit/Txt';
 import { useLang } from '../../foundation/i18n/lang';
@@ -36,7 +37,9 @@ export function LangPill() {
           <Pressable
             key={code}
             accessibilityRole="radio"
-            accessibilityState={{ selected: on }}
+            accessibilityLabel={label}
+            accessibilityState={{ checked: on }}
+            {...webAria('radio', { checked: on })}
             style={[st.segment, on && st.on]}
             onPress={() => {
               tap();
