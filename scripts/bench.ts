@@ -16,13 +16,17 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startServer, type RunningServer } from '../devserver/server';
 import { settings as devSettings } from '../devserver/settings';
 import { launchChromium } from '../e2e/chromium';
+import { addSpeechFakes } from '../e2e/speechFakes';
 import { SECURE_KEYS } from '../foundation/storage/keys';
 
 const root = path.resolve(__dirname, '..');
 
-const RUNS = 5;
+// BENCH_RUNS and BENCH_LONG_RUNS shorten a trial run of the script itself.
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+/** The long-task watches take minutes each, so fewer of them. */
+const LONG_RUNS = Number(process.env.BENCH_LONG_RUNS) || 3;
 const CPU_SLOWDOWN = 4;
-const API_DELAY_MS = 150;
+export const API_DELAY_MS = 150;
 const VIEWPORT = { width: 390, height: 844 };
 /** A quick, even reading pace down the home feed. */
 const SCROLL_PX_PER_S = 1_000;
@@ -64,9 +68,9 @@ function markdownTable(head: string[], rows: string[][]): string {
 
 // ---- cleaning up, also when stopped by Ctrl+C ----
 
-const cleanups: (() => unknown)[] = [];
+export const cleanups: (() => unknown)[] = [];
 
-async function cleanUp(): Promise<void> {
+export async function cleanUp(): Promise<void> {
   while (cleanups.length > 0) {
     const step = cleanups.pop()!;
     try {
@@ -87,10 +91,12 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 const EXPO_CLI = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 
-/** `expo export` for the web, run without blocking so that a Ctrl+C meanwhile still cleans up. */
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>, tmpDir: string): Promise<void> {
+/** `expo export` (the web unless told), run without blocking so that a Ctrl+C meanwhile still cleans up. */
+export function exportWeb(projectDir: string, outDir: string, env: Record<string, string>, tmpDir: string, platform = 'web'): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    // Source maps beside the web bundles, as a host that wants readable crash reports serves them.
+    const maps = platform === 'web' ? ['--source-maps'] : [];
+    const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...maps], {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
       // A private temporary folder gives the bundler a cache of its own: builds running beside this
@@ -103,7 +109,7 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
     child.once('exit', (code) => {
       cleanups.splice(cleanups.indexOf(stop), 1);
       if (code === 0) resolve();
-      else reject(new Error(`The web build in ${projectDir} failed.`));
+      else reject(new Error(`The ${platform} build in ${projectDir} failed.`));
     });
   });
 }
@@ -189,12 +195,19 @@ function launchBenchChromium(): Promise<Browser> {
 /**
  * Runs in the page from its first script on: notes the first frame in which each text is laid out
  * and, where it lies on screen, is the topmost thing at its centre. A cover above it (the splash)
- * keeps it unseen until the cover lets touches through.
+ * keeps it unseen until the cover lets touches through. Notes as well the first frame in which the
+ * animated splash is laid out, and keeps every long task the page runs.
  */
 function watchScript(texts: string[]): string {
   for (const t of texts) if (t.includes('"')) throw new Error(`A watched text cannot hold a double quote: ${t}`);
   return `(() => {
   const texts = ${JSON.stringify(texts)};
+  window.__benchTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
   const seen = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
@@ -210,8 +223,16 @@ function watchScript(texts: string[]): string {
     for (let i = 0; i < found.snapshotLength; i++) if (seen(found.snapshotItem(i))) return true;
     return false;
   };
+  const splashDrawn = () => {
+    const el = document.querySelector('[data-testid="animated-splash"]');
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
   const frame = () => {
-    if (texts.every(shown)) window.__benchShownAt = performance.now();
+    const now = performance.now();
+    if (window.__benchSplashAt === undefined && splashDrawn()) window.__benchSplashAt = now;
+    if (texts.every(shown)) window.__benchShownAt = now;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -286,15 +307,18 @@ async function openPhone(browser: Browser, origin: string, seed?: Record<string,
   return { context, page, cdp, stray };
 }
 
-/** A cold start in a fresh browser profile: milliseconds from navigation start until the texts are seen. */
-async function coldStart(phone: Phone, url: string, texts: string[]): Promise<number> {
+type Start = { shown: number; splash: number };
+
+/** A cold start in a fresh browser profile: milliseconds from navigation start until the texts are seen, and until the splash was first drawn. */
+async function coldStart(phone: Phone, url: string, texts: string[]): Promise<Start> {
   await phone.page.addInitScript({ content: watchScript(texts) });
   await phone.page.goto(url, { waitUntil: 'commit' });
   await phone.page.waitForFunction('typeof window.__benchShownAt === "number"', undefined, {
     timeout: SHOWN_TIMEOUT_MS,
     polling: 100,
   });
-  return (await phone.page.evaluate('window.__benchShownAt')) as number;
+  const [shown, splash] = (await phone.page.evaluate('[window.__benchShownAt, window.__benchSplashAt ?? NaN]')) as number[];
+  return { shown, splash };
 }
 
 /** The live JavaScript heap once the page has settled, after a full collection so garbage does not count. */
@@ -329,13 +353,13 @@ async function scrollHome(phone: Phone): Promise<Scroll> {
 
 // ---- the devserver ----
 
-async function resetServer(server: RunningServer): Promise<void> {
+export async function resetServer(server: RunningServer): Promise<void> {
   const res = await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`devserver reset answered ${res.status}`);
 }
 
 /** Signs the sample customer in through the API and gives what the app keeps in storage, as the walks seed it. */
-async function signedInSeed(server: RunningServer): Promise<Record<string, string>> {
+export async function signedInSeed(server: RunningServer): Promise<Record<string, string>> {
   const post = async (route: string, body: unknown) => {
     const res = await fetch(`${server.url}/api/v1${route}`, {
       method: 'POST',
@@ -358,18 +382,92 @@ async function signedInSeed(server: RunningServer): Promise<Record<string, strin
   };
 }
 
+// ---- the second half's busiest screens ----
+
+const BOOKING_ID = 'bk-1';
+const BOOKING_TEXT = 'TK-100231';
+/** The booking page polls every 12 s and the chat every 7 s: a minute of the one, four polls of the other. */
+const BOOKING_WATCH_MS = 60_000;
+const CHAT_WATCH_MS = 28_000;
+const CHAT_SCREEN = path.join(root, 'screens', '(app)', 'chat', '[id].tsx');
+
+type Tasks = { longest: number; over50: number };
+
+const tasksOf = (durations: number[]): Tasks => ({
+  longest: durations.length > 0 ? Math.max(...durations) : 0,
+  over50: durations.filter((d) => d > 50).length,
+});
+
+const now = (page: Page) => page.evaluate('performance.now()') as Promise<number>;
+
+/** The long tasks the page ran between two of its own times. */
+async function tasksBetween(page: Page, from: number, to: number): Promise<Tasks> {
+  const all = (await page.evaluate('window.__benchTasks ?? []')) as [number, number][];
+  return tasksOf(all.filter(([start]) => start >= from && start <= to).map(([, d]) => d));
+}
+
+/** A signed-in screen opened cold and settled, the splash gone. */
+async function openSettled(phone: Phone, url: string, ready: (page: Page) => Promise<unknown>): Promise<void> {
+  await phone.page.addInitScript({ content: watchScript([]) });
+  await phone.page.goto(url, { waitUntil: 'commit' });
+  await phone.page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: SHOWN_TIMEOUT_MS });
+  await ready(phone.page);
+}
+
+/** Long tasks while a screen sits open with its polls running for `ms`. */
+async function watchOpen(phone: Phone, ms: number): Promise<Tasks> {
+  const from = await now(phone.page);
+  await phone.page.waitForTimeout(ms);
+  return tasksBetween(phone.page, from, await now(phone.page));
+}
+
+const bookingReady = (page: Page) => page.getByText(BOOKING_TEXT, { exact: false }).first().waitFor({ timeout: SHOWN_TIMEOUT_MS });
+
+async function shopScroll(phone: Phone, origin: string): Promise<Scroll> {
+  await openSettled(phone, `${origin}/materials`, async (page) => {
+    await page.getByTestId('materials-intro').waitFor({ state: 'detached', timeout: SHOWN_TIMEOUT_MS });
+    await page.getByText('Patna Central').first().waitFor({ timeout: SHOWN_TIMEOUT_MS });
+  });
+  await phone.page.waitForTimeout(SETTLE_MS);
+  return scrollHome(phone);
+}
+
+/** From the assistant's intro to its reply with a card, for a typed question. */
+async function assistantTurn(phone: Phone, origin: string): Promise<Tasks> {
+  await addSpeechFakes(phone.context);
+  await phone.page.addInitScript({ content: watchScript([]) });
+  await phone.page.goto(`${origin}/kivro`, { waitUntil: 'commit' });
+  const { page } = phone;
+  await page.getByTestId('kivro-intro').waitFor({ timeout: SHOWN_TIMEOUT_MS });
+  const from = await now(page);
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: SHOWN_TIMEOUT_MS });
+  await page.getByTestId('kivro-intro').waitFor({ state: 'detached', timeout: SHOWN_TIMEOUT_MS });
+  await page.getByText('Skip for now').click();
+  const ask = page.getByPlaceholder('Ask KIVRO or book a service…');
+  await ask.fill('Show my addresses');
+  await ask.press('Enter');
+  await page.getByRole('button', { name: 'Your addresses' }).waitFor({ timeout: SHOWN_TIMEOUT_MS });
+  return tasksBetween(page, from, await now(page));
+}
+
 // ---- one round and the whole run ----
 
 type Samples = {
   outApp: number[];
+  outAppFast: number[];
+  outSplash: number[];
   outBlank: number[];
   inApp: number[];
+  inSplash: number[];
   heapApp: number[];
+  heapBooking: number[];
   heapBlank: number[];
   longest: number[];
   over50: number[];
   scrolled: number[];
 };
+
+type LongSamples = { booking: Tasks[]; chat: Tasks[]; shop: Tasks[]; shopScrolled: number[]; assistant: Tasks[] };
 
 async function withPhone<T>(browser: Browser, origin: string, body: (p: Phone) => Promise<T>, seed?: Record<string, string>): Promise<T> {
   const phone = await openPhone(browser, origin, seed);
@@ -382,14 +480,38 @@ async function withPhone<T>(browser: Browser, origin: string, body: (p: Phone) =
   }
 }
 
+/** The server's own switch for the animated splash turned off in its UI configuration. */
+async function splashOff(server: RunningServer): Promise<void> {
+  const ui = ((await (await fetch(`${server.url}/api/v1/app/ui?app=customer`)).json()) as { data: Record<string, unknown> }).data;
+  const motion = { ...(ui.motion as object), splash: false };
+  const res = await fetch(`${server.url}/__dev/ui`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ config: { ...ui, motion } }),
+  });
+  if (!res.ok) throw new Error(`devserver /__dev/ui answered ${res.status}`);
+}
+
+async function blankStart(browser: Browser, blank: RunningServer, s: Samples, withHeap: boolean): Promise<void> {
+  await withPhone(browser, blank.url, async (p) => {
+    s.outBlank.push((await coldStart(p, `${blank.url}/`, [BLANK_TEXT])).shown);
+    if (withHeap) s.heapBlank.push(await heapBytes(p));
+  });
+}
+
 async function round(browser: Browser, app: RunningServer, blank: RunningServer, s: Samples): Promise<void> {
   await resetServer(app);
-  s.outApp.push(await withPhone(browser, app.url, (p) => coldStart(p, `${app.url}/`, SIGNED_OUT_TEXTS)));
+  const out = await withPhone(browser, app.url, (p) => coldStart(p, `${app.url}/`, SIGNED_OUT_TEXTS));
+  s.outApp.push(out.shown);
+  s.outSplash.push(out.splash);
 
-  await withPhone(browser, blank.url, async (p) => {
-    s.outBlank.push(await coldStart(p, `${blank.url}/`, [BLANK_TEXT]));
-    s.heapBlank.push(await heapBytes(p));
-  });
+  await blankStart(browser, blank, s, true);
+
+  await resetServer(app);
+  await splashOff(app);
+  s.outAppFast.push((await withPhone(browser, app.url, (p) => coldStart(p, `${app.url}/`, SIGNED_OUT_TEXTS))).shown);
+
+  await blankStart(browser, blank, s, false);
 
   await resetServer(app);
   const seed = await signedInSeed(app);
@@ -397,7 +519,9 @@ async function round(browser: Browser, app: RunningServer, blank: RunningServer,
     browser,
     app.url,
     async (p) => {
-      s.inApp.push(await coldStart(p, `${app.url}/`, SIGNED_IN_TEXTS));
+      const home = await coldStart(p, `${app.url}/`, SIGNED_IN_TEXTS);
+      s.inApp.push(home.shown);
+      s.inSplash.push(home.splash);
       s.heapApp.push(await heapBytes(p));
       const scroll = await scrollHome(p);
       s.longest.push(scroll.longest);
@@ -406,16 +530,100 @@ async function round(browser: Browser, app: RunningServer, blank: RunningServer,
     },
     seed,
   );
+
+  await withPhone(
+    browser,
+    app.url,
+    async (p) => {
+      await openSettled(p, `${app.url}/booking/${BOOKING_ID}`, bookingReady);
+      s.heapBooking.push(await heapBytes(p));
+    },
+    seed,
+  );
 }
 
-type Report = { app: Bundle; blank: Bundle; s: Samples; chromiumVersion: string; loadAtStart: number };
+async function longRound(browser: Browser, app: RunningServer, l: LongSamples, chat: boolean): Promise<void> {
+  const signedIn = async <T>(body: (p: Phone) => Promise<T>): Promise<T> => {
+    await resetServer(app);
+    return withPhone(browser, app.url, body, await signedInSeed(app));
+  };
+  l.booking.push(
+    await signedIn(async (p) => {
+      await openSettled(p, `${app.url}/booking/${BOOKING_ID}`, bookingReady);
+      return watchOpen(p, BOOKING_WATCH_MS);
+    }),
+  );
+  if (chat) {
+    l.chat.push(
+      await signedIn(async (p) => {
+        await openSettled(p, `${app.url}/chat/${BOOKING_ID}`, (page) => page.waitForTimeout(SETTLE_MS));
+        return watchOpen(p, CHAT_WATCH_MS);
+      }),
+    );
+  }
+  const shop = await signedIn((p) => shopScroll(p, app.url));
+  l.shop.push(shop);
+  l.shopScrolled.push(shop.distance);
+  l.assistant.push(await signedIn((p) => assistantTurn(p, app.url)));
+}
 
-function report({ app, blank, s, chromiumVersion, loadAtStart }: Report): string {
+type Android = { raw: number; gzip: number; files: number };
+
+function androidBundleOf(dist: string): Android {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'android');
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js')) : [];
+  if (files.length === 0) throw new Error(`No Android bundle in ${dir}.`);
+  const contents = files.map((f) => readFileSync(path.join(dir, f)));
+  return {
+    raw: contents.reduce((sum, b) => sum + b.length, 0),
+    gzip: contents.reduce((sum, b) => sum + gzipSync(b).length, 0),
+    files: files.length,
+  };
+}
+
+/** The scripts index.html names: what the browser fetches before the first screen can draw. */
+function startScriptsOf(dist: string): Bundle {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const contents = srcs.map((src) => readFileSync(path.join(dist, src.replace(/^\//, ''))));
+  return {
+    raw: contents.reduce((sum, b) => sum + b.length, 0),
+    gzip: contents.reduce((sum, b) => sum + gzipSync(b).length, 0),
+    text: '',
+  };
+}
+
+type Report = {
+  app: Bundle;
+  appStart: Bundle;
+  blank: Bundle;
+  android: Android;
+  s: Samples;
+  l: LongSamples;
+  chat: boolean;
+  chromiumVersion: string;
+  loadAtStart: number;
+  startedAt: Date;
+};
+
+const medianOf = (tasks: Tasks[], key: keyof Tasks) => median(tasks.map((t) => t[key]));
+function tasksText(longestMs: number, over50: number): string {
+  if (longestMs <= 0 && over50 === 0) return 'none over 50 ms';
+  return `${longest(longestMs)}; ${num(over50, Number.isInteger(over50) ? 0 : 1)} over 50 ms`;
+}
+const tasksCell = (tasks: Tasks[]) => (tasks.length === 0 ? '—' : tasksText(medianOf(tasks, 'longest'), medianOf(tasks, 'over50')));
+const runTasks = (t: Tasks | undefined) => (t ? `${longest(t.longest)}, ${num(t.over50)}` : '—');
+
+function report({ app, appStart, blank, android, s, l, chat, chromiumVersion, loadAtStart, startedAt }: Report): string {
   const m = {
     outApp: median(s.outApp),
+    outAppFast: median(s.outAppFast),
+    outSplash: median(s.outSplash),
     outBlank: median(s.outBlank),
     inApp: median(s.inApp),
+    overFloor: median(s.inApp.map((shown, i) => shown - (s.inSplash[i] + SPLASH_FLOOR_MS))),
     heapApp: median(s.heapApp),
+    heapBooking: median(s.heapBooking),
     heapBlank: median(s.heapBlank),
     longest: median(s.longest),
     over50: median(s.over50),
@@ -424,67 +632,98 @@ function report({ app, blank, s, chromiumVersion, loadAtStart }: Report): string
   const figures = markdownTable(
     ['Figure', 'App (median)', 'Blank app (median)', 'Ratio', 'Target'],
     [
-      ['JavaScript shipped, raw', kib(app.raw), kib(blank.raw), times(ratio(app.raw, blank.raw)), ''],
-      ['JavaScript shipped, gzip', kib(app.gzip), kib(blank.gzip), times(ratio(app.gzip, blank.gzip)), '≤ 2.50×'],
-      ['Cold start, signed out (→ "Continue with OTP")', ms(m.outApp), ms(m.outBlank), times(ratio(m.outApp, m.outBlank)), '≤ 1.30×'],
+      ['1. Cold start, signed out, splash off (→ "Continue with OTP")', ms(m.outAppFast), ms(m.outBlank), times(ratio(m.outAppFast, m.outBlank)), '≤ 1.50×'],
+      ['2. First splash frame (app) vs first text (blank app), splash on', ms(m.outSplash), ms(m.outBlank), times(ratio(m.outSplash, m.outBlank)), '≤ 1.20×'],
+      ['2. Signed-in home seen, after the splash floor ends (first splash frame + 1,700 ms)', ms(m.overFloor), '—', '—', '≤ 300 ms'],
+      ['Cold start, signed out, splash on (→ "Continue with OTP")', ms(m.outApp), ms(m.outBlank), times(ratio(m.outApp, m.outBlank)), ''],
       [
-        'Cold start, signed in (→ "Hello, Priya 👋" and the trades)',
+        'Cold start, signed in (→ "Hello, Priya 👋" and the trades), from navigation',
         ms(m.inApp),
         `${ms(SPLASH_FLOOR_MS)} splash floor`,
         `${times(ratio(m.inApp, SPLASH_FLOOR_MS))} the floor`,
-        `${ms(m.inApp - SPLASH_FLOOR_MS)} over the floor; configuration budget ${ms(UI_CONFIG_BUDGET_MS)}`,
+        `configuration budget ${ms(UI_CONFIG_BUDGET_MS)}`,
       ],
-      ['Home scroll, longest task', longest(m.longest), '—', '—', '≤ 50 ms'],
-      ['Home scroll, tasks over 50 ms', num(m.over50, Number.isInteger(m.over50) ? 0 : 1), '—', '—', '0'],
-      ['JS heap, screen loaded (app: home signed in)', mib(m.heapApp), mib(m.heapBlank), times(ratio(m.heapApp, m.heapBlank)), ''],
+      ['3. Booking page, a minute of its 12 s polls: longest task; tasks over 50 ms', tasksCell(l.booking), '—', '—', 'none over 50 ms'],
+      [
+        '3. Chat, four of its 7 s polls: longest task; tasks over 50 ms',
+        chat ? tasksCell(l.chat) : 'not measured: no chat screen in this build',
+        '—',
+        '—',
+        'none over 50 ms',
+      ],
+      ['3. Shop home scrolled top to bottom: longest task; tasks over 50 ms', tasksCell(l.shop), '—', '—', 'none over 50 ms'],
+      ['3. Assistant, from its intro to a reply with a card: longest task; tasks over 50 ms', tasksCell(l.assistant), '—', '—', 'none over 50 ms'],
+      ['Home scroll: longest task; tasks over 50 ms', tasksText(m.longest, m.over50), '—', '—', 'none over 50 ms'],
+      ['4. JavaScript of the web export (every file), gzip', kib(app.gzip), kib(blank.gzip), times(ratio(app.gzip, blank.gzip)), '≤ 2.50×'],
+      ['JavaScript of the web export (every file), raw', kib(app.raw), kib(blank.raw), times(ratio(app.raw, blank.raw)), ''],
+      ['JavaScript the first screen loads (the scripts index.html names), gzip', kib(appStart.gzip), kib(blank.gzip), times(ratio(appStart.gzip, blank.gzip)), ''],
+      ['4. Android bundle (`expo export --platform android`), Hermes bytecode', `${kib(android.raw)} (${kib(android.gzip)} gzip)`, '—', '—', ''],
+      ['5. JS heap, home signed in', mib(m.heapApp), mib(m.heapBlank), times(ratio(m.heapApp, m.heapBlank)), '≤ 3.00×'],
+      ['5. JS heap, booking page', mib(m.heapBooking), mib(m.heapBlank), times(ratio(m.heapBooking, m.heapBlank)), '≤ 3.00×'],
     ],
   );
   const runs = markdownTable(
-    ['Run', 'Signed out: app / blank', 'Signed in', 'Heap: app / blank', 'Home scroll: longest task, tasks over 50 ms'],
+    ['Run', 'Signed out, splash on: app / first splash frame / blank', 'Splash off: app / blank', 'Signed in: seen / first splash frame', 'Heap: home / booking page / blank', 'Home scroll: longest task, tasks over 50 ms'],
     s.outApp.map((_, i) => [
       String(i + 1),
-      `${ms(s.outApp[i])} / ${ms(s.outBlank[i])}`,
-      ms(s.inApp[i]),
-      `${mib(s.heapApp[i])} / ${mib(s.heapBlank[i])}`,
+      `${ms(s.outApp[i])} / ${ms(s.outSplash[i])} / ${ms(s.outBlank[2 * i])}`,
+      `${ms(s.outAppFast[i])} / ${ms(s.outBlank[2 * i + 1])}`,
+      `${ms(s.inApp[i])} / ${ms(s.inSplash[i])}`,
+      `${mib(s.heapApp[i])} / ${mib(s.heapBooking[i])} / ${mib(s.heapBlank[i])}`,
       `${longest(s.longest[i])}, ${num(s.over50[i])}`,
     ]),
+  );
+  const longRuns = markdownTable(
+    ['Run', 'Booking page', 'Chat', 'Shop home scroll', 'Assistant'],
+    l.booking.map((_, i) => [String(i + 1), runTasks(l.booking[i]), runTasks(l.chat[i]), runTasks(l.shop[i]), runTasks(l.assistant[i])]),
   );
   const cpus = os.cpus();
   return [
     '# Benchmarks',
     '',
-    `Measured ${new Date().toISOString().slice(0, 10)} by \`npm run bench\` on a machine with ${cpus.length} cores` +
+    `Measured ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC by \`npm run bench\` on a machine with ${cpus.length} cores` +
       ` (${cpus[0]?.model.trim() ?? 'unknown CPU'}; load average ${num(loadAtStart, 1)} at the start), ${chromiumVersion}.`,
     '',
     `Both apps are production web exports by the same toolchain and settings; the blank app is expo-router with its` +
-      ` stack and one screen of text. Each is served by the devserver with ${API_DELAY_MS} ms added to every API answer,` +
-      ` and opened cold (a fresh browser profile) in headless Chromium at ${VIEWPORT.width} × ${VIEWPORT.height}` +
-      ` with the CPU slowed ${CPU_SLOWDOWN}×. ${RUNS} runs each, app and blank app alternating; medians.`,
+      ` stack and one screen of text. Each is served by the devserver (compressed, content-hashed files cached for good)` +
+      ` with ${API_DELAY_MS} ms added to every API answer, and opened cold (a fresh browser profile) in headless Chromium` +
+      ` at ${VIEWPORT.width} × ${VIEWPORT.height} with the CPU slowed ${CPU_SLOWDOWN}×. ${RUNS} rounds, app and blank app` +
+      ` alternating (the blank app twice a round); ${LONG_RUNS} rounds of the long-task watches; medians.`,
     '',
     figures,
     '',
     '- Cold start: from navigation start to the first frame in which the texts are laid out and nothing covers them;' +
       ' the splash counts as a cover until it starts to fade and lets touches through. Every run starts with an empty' +
-      ' profile, so no configuration copy is cached.',
-    `- Home scroll: the home screen's scroller driven from top to bottom at ${num(SCROLL_PX_PER_S)} px/s` +
-      ` (${num(m.scrolled)} px in the median run); tasks are the browser's long tasks (over 50 ms) seen meanwhile.`,
+      ' profile, so no configuration copy is cached. "Splash off" is the server\'s own switch (`motion.splash` false in' +
+      ' the UI configuration): no entrance, no minimum time, a 150 ms fade.',
+    '- First splash frame: the first frame in which the animated splash is laid out. Home after the floor: the' +
+      ` signed-in home's "seen" time less the first splash frame and the ${num(SPLASH_FLOOR_MS)} ms the splash always shows.`,
+    `- Long tasks: the browser's long tasks (over 50 ms). Booking page: open ${num(BOOKING_WATCH_MS / 1000)} s after it` +
+      ` settled. Chat: open ${num(CHAT_WATCH_MS / 1000)} s. Shop home and home: the tallest scroller driven from top to bottom at` +
+      ` ${num(SCROLL_PX_PER_S)} px/s (home ${num(m.scrolled)} px, shop ${num(median(l.shopScrolled))} px in the median run).` +
+      ' Assistant: from the first frame of its intro to the reply\'s card for "Show my addresses".',
     '- JS heap: `JSHeapUsedSize` after a full garbage collection, ' +
-      `${num(SETTLE_MS)} ms after the screen was seen (the app: home, signed in; the blank app: its screen).`,
-    '- Bundle: every JavaScript file of the web export, gzip at the default level.',
+      `${num(SETTLE_MS)} ms after the screen was seen (the blank app: its screen).`,
+    '- Bundle: JavaScript files of the export, gzip at the default level.',
     '',
     '## Runs',
     '',
     runs,
     '',
+    longRuns,
+    '',
   ].join('\n');
 }
 
 async function main(): Promise<void> {
+  const startedAt = new Date();
   const loadAtStart = os.loadavg()[0];
+  const withAudit = !process.argv.includes('--no-audit');
   const work = mkdtempSync(path.join(os.tmpdir(), 'elvarn-bench-'));
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
   const tmp = path.join(work, 'tmp');
   const appDist = path.join(work, 'app-dist');
+  const androidDist = path.join(work, 'android-dist');
   const blankDir = path.join(work, 'blank');
   const blankDist = path.join(work, 'blank-dist');
   mkdirSync(tmp);
@@ -501,29 +740,64 @@ async function main(): Promise<void> {
   console.log('bench: building the blank expo-router app');
   writeBlankApp(blankDir);
   await exportWeb(blankDir, blankDist, {}, tmp);
+  console.log('bench: bundling the app for Android');
+  await exportWeb(root, androidDist, {}, tmp, 'android');
 
   const app = bundleOf(appDist);
   if (!app.text.includes(apiUrl)) throw new Error(`The app bundle does not carry ${apiUrl}: a stale build.`);
+  const appStart = startScriptsOf(appDist);
   const blank = bundleOf(blankDist);
+  const android = androidBundleOf(androidDist);
+  const chat = existsSync(CHAT_SCREEN);
+  if (!chat) console.log('bench: no chat screen in this build; its long tasks are not measured');
 
   const browser = await launchBenchChromium();
   cleanups.push(() => browser.close());
-  const samples: Samples = { outApp: [], outBlank: [], inApp: [], heapApp: [], heapBlank: [], longest: [], over50: [], scrolled: [] };
+  // Each file is compressed on its first request; no run should pay for that.
+  await withPhone(browser, appServer.url, (p) => coldStart(p, `${appServer.url}/`, SIGNED_OUT_TEXTS));
+  await withPhone(browser, blankServer.url, (p) => coldStart(p, `${blankServer.url}/`, [BLANK_TEXT]));
+
+  const s: Samples = {
+    outApp: [], outAppFast: [], outSplash: [], outBlank: [], inApp: [], inSplash: [],
+    heapApp: [], heapBooking: [], heapBlank: [], longest: [], over50: [], scrolled: [],
+  };
   for (let i = 0; i < RUNS; i++) {
-    console.log(`bench: run ${i + 1} of ${RUNS}`);
-    await round(browser, appServer, blankServer, samples);
+    console.log(`bench: round ${i + 1} of ${RUNS}`);
+    await round(browser, appServer, blankServer, s);
+  }
+  const l: LongSamples = { booking: [], chat: [], shop: [], shopScrolled: [], assistant: [] };
+  for (let i = 0; i < LONG_RUNS; i++) {
+    console.log(`bench: long-task round ${i + 1} of ${LONG_RUNS}`);
+    await longRound(browser, appServer, l, chat);
   }
 
-  const text = report({ app, blank, s: samples, chromiumVersion: `Chromium ${browser.version()}`, loadAtStart });
+  const chromiumVersion = `Chromium ${browser.version()}`;
+  let text = report({ app, appStart, blank, android, s, l, chat, chromiumVersion, loadAtStart, startedAt });
+  if (withAudit) {
+    console.log('bench: the Lighthouse audit');
+    const { auditWeb, auditSection } = await import('./audit');
+    const results = await auditWeb(appServer, async () => {
+      await resetServer(appServer);
+      return signedInSeed(appServer);
+    });
+    text += `\n${auditSection(results, new Date(), 'By `npm run bench`, on the build measured above.')}`;
+  }
+  const minutes = (Date.now() - startedAt.getTime()) / 60_000;
+  text = text.replace(
+    '\n\n',
+    `\n\nThe whole run (three builds, ${RUNS} rounds, ${LONG_RUNS} long-task rounds${withAudit ? ', the audit' : ''}) took ${num(minutes, 1)} minutes.\n\n`,
+  );
   console.log(`\n${text}`);
   writeFileSync(path.join(root, 'BENCHMARKS.md'), text);
   console.log('bench: written to BENCHMARKS.md');
 }
 
-main()
-  .then(cleanUp, async (e) => {
-    console.error(e instanceof Error ? e.message : e);
-    await cleanUp();
-    process.exitCode = 1;
-  })
-  .then(() => process.exit());
+if (require.main === module) {
+  main()
+    .then(cleanUp, async (e) => {
+      console.error(e instanceof Error ? e.message : e);
+      await cleanUp();
+      process.exitCode = 1;
+    })
+    .then(() => process.exit());
+}
