@@ -29,6 +29,9 @@ import { isMobileNumber } from './phone';
 const OTP_BAR = '#0B0F19';
 const OTP_BAR_ICON = '#4DA3FF';
 const OTP_BAR_TEXT = '#FFFFFF';
+/** Width over height of the sign-in logo (280 × 96) and of the hero picture (240 × 200), in both modes. */
+const LOGO_RATIO = 280 / 96;
+const HERO_RATIO = 240 / 200;
 
 type LegalKind = 'terms' | 'privacy';
 /** The field's message: the number rule's own (shown in the current language) or the server's. */
@@ -104,8 +107,10 @@ export default function LoginScreen() {
       backgroundColor: screenText?.bg ?? (service ? c.cardHigh : c.bgSoft),
     },
     heroWords: { flex: 1, minWidth: 0, gap: s(6) },
-    logo: { width: s(132), height: s(34) },
-    heroPic: { width: s(112), height: s(112) },
+    // Boxes of the pictures' own proportions (both modes' pictures share them): the web build's
+    // hidden <img> fills the box, and a box of another shape reads as a stretched picture.
+    logo: { width: s(34) * LOGO_RATIO, height: s(34) },
+    heroPic: { width: s(112), height: s(112) / HERO_RATIO },
     label: { marginBottom: s(10) },
     gap: { height: s(12) },
     legal: { marginTop: s(16) },
