@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
-import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, TextInput, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { ErrorState } from '../../foundation/kit/ErrorState';
 import { tap } from '../../foundation/kit/haptics';
 import { Loading } from '../../foundation/kit/Loading';
 import { goBack, useBackOnce, useRouteParam } from '../../foundation/kit/nav';
+import { openOutside } from '../../foundation/kit/outside';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { useToast } from '../../foundation/kit/Toast';
@@ -220,7 +220,7 @@ function ChatHead({ head }: { head: Head }) {
   const call = () => {
     tap();
     // No dialer (the web build, a tablet) is nothing to report.
-    Linking.openURL(`tel:${peer.phone}`).catch(() => {});
+    void openOutside(`tel:${peer.phone}`);
   };
   return (
     <View
