@@ -10,6 +10,7 @@ const PRIYA_BOOKINGS: { active: BookingRow[]; past: BookingRow[] } = {
   active: [
     { id: 'bk-1', title: 'Fan installation', skill: 'Electrician', bookingNo: 'TK-100231', workerName: 'Ravi Kumar', stage: 'on_the_way', status: 'active', scheduledAt: '2026-12-26T05:00:00Z', createdAt: '2026-12-25T12:32:00Z', rated: false, total: 249 },
     { id: 'bk-2', title: 'Kitchen tap leak', skill: 'Plumber', bookingNo: 'TK-100245', stage: 'finding', status: 'active', createdAt: '2026-12-26T03:10:00Z', rated: false, total: 349 },
+    { id: 'bk-6', title: 'Living room painting', skill: 'Painter', bookingNo: 'TK-100274', workerName: 'Imran Ali', stage: 'working', status: 'active', scheduledAt: '2026-12-23T03:30:00Z', createdAt: '2026-12-22T06:00:00Z', rated: false, total: 4800 },
   ],
   past: [
     { id: 'bk-0', title: 'Switchboard repair', skill: 'Electrician', bookingNo: 'TK-100118', workerName: 'Sunil Yadav', stage: 'completed', status: 'completed', scheduledAt: '2026-12-20T09:30:00Z', createdAt: '2026-12-19T15:00:00Z', rated: true, total: 199 },
