@@ -8,7 +8,7 @@ import { ApiError } from '../api';
 import { EMPTY_UI, setUi } from '../config/uiStore';
 import { ErrorState } from '../kit/ErrorState';
 import { images } from '../media/images';
-import { useLoad, type Loaded, type LoadOptions } from '../data/useLoad';
+import { sameValue, useLoad, type Loaded, type LoadOptions } from '../data/useLoad';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
 
@@ -154,6 +154,31 @@ describe('refresh and polling', () => {
     // Answers after unmount change nothing and do not throw.
     await h.settle(4, { ok: 'late' });
     await h.settle(0, { fail: new Error('late') });
+  });
+});
+
+describe('an answer equal to what is shown', () => {
+  it('keeps the shown record, and a changed answer replaces it', async () => {
+    const h = harness({ pollMs: 12_000 });
+    const first = { id: 'b1', stage: 'working', items: [{ name: 'Tap', qty: 1 }], review: null };
+    await h.settle(0, { ok: first as unknown as string });
+    await act(() => jest.advanceTimersByTimeAsync(12_000));
+    await h.settle(1, { ok: { review: null, items: [{ qty: 1, name: 'Tap' }], stage: 'working', id: 'b1' } as unknown as string });
+    expect(h.now().data).toBe(first);
+    await act(() => jest.advanceTimersByTimeAsync(12_000));
+    const changed = { ...first, items: [{ name: 'Tap', qty: 2 }] };
+    await h.settle(2, { ok: changed as unknown as string });
+    expect(h.now().data).toBe(changed);
+  });
+
+  it.each([
+    ['a value and null', { a: 1 }, null, false],
+    ['an extra key', { a: 1 }, { a: 1, b: undefined }, false],
+    ['a list and a keyed record', [1], { 0: 1 }, false],
+    ['two different dates', new Date(1), new Date(2), false],
+    ['nested equal lists', { a: [{ b: [1, 'x'] }] }, { a: [{ b: [1, 'x'] }] }, true],
+  ])('compares %s', (_name, a, b, same) => {
+    expect(sameValue(a, b)).toBe(same);
   });
 });
 

@@ -38,6 +38,26 @@ export function loadErrorText(e: unknown): string {
   return failureText(e, LOAD_FAILED);
 }
 
+function isPlain(v: object): boolean {
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === Array.prototype || proto === null;
+}
+
+/**
+ * Server records compared by value. A poll that brings what is already shown keeps the shown
+ * object, so the screen does not draw itself again for nothing.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (!isPlain(a) || !isPlain(b) || Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameValue(ra[k], rb[k]));
+}
+
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
@@ -102,7 +122,7 @@ export function useLoad<T>(
     }
     if (gen !== generation.current) return failed;
     if (ok) {
-      setData(result as T);
+      setData((shown) => (sameValue(shown, result) ? shown : (result as T)));
       setError(null);
       setLoading(false);
       return null;
