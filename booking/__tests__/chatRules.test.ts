@@ -1,4 +1,4 @@
-import { dayChip, mergeMessages, nextCursor, sendFor } from '../chat/messages';
+import { dayChip, mergeMessages, nextCursor, nextHead, sendFor } from '../chat/messages';
 import type { ChatMessage } from '../endpoints';
 
 const msg = (id: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -79,5 +79,22 @@ describe('the key of a text send', () => {
     const first = sendFor(null, 'Hello', newKey);
     expect(sendFor(first, 'Hello', newKey)).toBe(first);
     expect(sendFor(first, 'Hello again', newKey).key).not.toBe(first.key);
+  });
+});
+
+describe('the chat head after a poll', () => {
+  const booking = { bookingNo: 'TK-1001', open: true };
+  const peer = { name: 'Ravi', photoUrl: '', phone: '9876543210', online: true };
+  // 10:00 and 18:20 UTC on 10 Jan are both 10 Jan in India; 18:40 UTC is 11 Jan there.
+  const morning = Date.parse('2025-01-10T10:00:00Z');
+  const shown = nextHead(null, { booking, peer }, morning);
+
+  it.each([
+    ['the same booking and worker on the same India day', { booking: { ...booking }, peer: { ...peer } }, '2025-01-10T18:20:00Z', true],
+    ['the worker going offline', { booking, peer: { ...peer, online: false } }, '2025-01-10T12:00:00Z', false],
+    ['the chat closing', { booking: { ...booking, open: false }, peer }, '2025-01-10T12:00:00Z', false],
+    ['the India day turning', { booking, peer }, '2025-01-10T18:40:00Z', false],
+  ])('%s: kept is %s', (_name, update, at, kept) => {
+    expect(nextHead(shown, update, Date.parse(at)) === shown).toBe(kept);
   });
 });

@@ -20,11 +20,8 @@ import { images } from '../../foundation/media/images';
 import { colors } from '../../foundation/theme/theme';
 import { useScale } from '../../foundation/theme/useScale';
 import { useStyles } from '../../foundation/theme/useStyles';
-import { getMessages, sendChatPhoto, sendChatText, type ChatMessage, type ChatUpdate } from '../endpoints';
-import { dayChip, mergeMessages, nextCursor, POLL_MS, sendFor, TEXT_MAX, type TextSend } from './messages';
-
-/** The latest answer's head, and when it came: "Today" is the day of the latest poll. */
-type Head = Pick<ChatUpdate, 'booking' | 'peer'> & { at: number };
+import { getMessages, sendChatPhoto, sendChatText, type ChatMessage } from '../endpoints';
+import { dayChip, mergeMessages, nextCursor, nextHead, POLL_MS, sendFor, TEXT_MAX, type ChatHead as Head, type TextSend } from './messages';
 
 /** The conversation with the worker of one booking: polled for new messages, text and photos sent. */
 export function Chat() {
@@ -73,7 +70,8 @@ function useChat(id: string | null) {
         const update = await getMessages(id, cursor.current);
         if (!alive) return;
         loaded.current = true;
-        setHead({ booking: update.booking, peer: update.peer, at: Date.now() });
+        const now = Date.now();
+        setHead((shown) => nextHead(shown, update, now));
         cursor.current = nextCursor(cursor.current, update.items);
         setList((prev) => mergeMessages(prev, update.items));
       } catch (e) {

@@ -1,6 +1,7 @@
 /** The chat's list rules: which messages to add, where the poll cursor goes, and the day chips. */
+import { sameValue } from '../../foundation/data/useLoad';
 import { fmtDate } from '../../foundation/format/format';
-import type { ChatMessage } from '../endpoints';
+import type { ChatMessage, ChatUpdate } from '../endpoints';
 
 export const POLL_MS = 7000;
 export const TEXT_MAX = 1000;
@@ -57,4 +58,17 @@ export type TextSend = { text: string; key: string };
  */
 export function sendFor(unanswered: TextSend | null, text: string, newKey: () => string): TextSend {
   return unanswered && unanswered.text === text ? unanswered : { text, key: newKey() };
+}
+
+/** What the chat's head shows, and when it was polled (for "Today"). */
+export type ChatHead = Pick<ChatUpdate, 'booking' | 'peer'> & { at: number };
+
+/**
+ * The head after a poll: the one shown while the booking, the worker and the India day are the
+ * same, so a poll with no news draws nothing again.
+ */
+export function nextHead(shown: ChatHead | null, update: Pick<ChatUpdate, 'booking' | 'peer'>, now: number): ChatHead {
+  const same =
+    shown !== null && sameValue(shown.booking, update.booking) && sameValue(shown.peer, update.peer) && fmtDate(shown.at, 'en') === fmtDate(now, 'en');
+  return same ? shown : { booking: update.booking, peer: update.peer, at: now };
 }
