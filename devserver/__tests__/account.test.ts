@@ -4,7 +4,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { resetState, state } from '../data';
-import { deletionRequestOf, MAX_PHOTO_BYTES, MAX_REASON_LENGTH } from '../routes/account';
+import { deletionRequestOf, MAX_REASON_LENGTH } from '../routes/account';
+import { MAX_PHOTO_BYTES } from '../uploads';
 import { buildServer } from '../server';
 import { settings } from '../settings';
 

@@ -11,10 +11,8 @@ import { API_PREFIX } from '../paths';
 import { ApiFailure, invalid, ok, record } from '../envelope';
 import { requireCustomer } from '../session';
 import { PHONE_PATTERN } from '../settings';
+import { MAX_PHOTO_BYTES, readPhoto, sendPhoto } from '../uploads';
 
-export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
-/** The picture types photo uploads accept: raster only, as an SVG is a document that can carry script. */
-export const PHOTO_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/webp']);
 export const MAX_REASON_LENGTH = 300;
 export const DELETION_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -70,16 +68,9 @@ export function accountRoutes(api: FastifyInstance): void {
 
     scope.post('/customers/me/photo', async (req) => {
       const customer = requireCustomer(req);
-      const wrongForm = () => invalid({ photo: 'Send the picture in the form field "photo"' });
-      if (!req.isMultipart()) throw wrongForm();
-      const file = await req.file();
-      if (!file || file.fieldname !== 'photo') throw wrongForm();
-      // Raster pictures only: an SVG is a document that can carry script.
-      if (!PHOTO_TYPES.has(file.mimetype.toLowerCase())) throw invalid({ photo: 'The photo must be a picture' });
-      const bytes = await file.toBuffer();
-      if (bytes.length === 0) throw invalid({ photo: 'The picture is empty' });
+      const photo = await readPhoto(req);
       const version = nextPhotoVersion++;
-      photos.set(customer, { version, type: file.mimetype.toLowerCase(), bytes });
+      photos.set(customer, { version, ...photo });
       customer.photoUrl = photoAddress(req, customer, version);
       return ok({ photoUrl: customer.photoUrl }, 'Photo updated');
     });
@@ -92,14 +83,7 @@ export function accountRoutes(api: FastifyInstance): void {
       if (!m || !photo || photo.version !== Number(m[2])) {
         throw new ApiFailure(404, 'Photo not found', { code: 'NOT_FOUND' });
       }
-      // Served as the picture it was sent as, and never read as anything else by the browser.
-      return reply
-        .code(200)
-        .header('cache-control', 'no-store')
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; sandbox")
-        .type(PHOTO_TYPES.has(photo.type) ? photo.type : 'application/octet-stream')
-        .send(photo.bytes);
+      return sendPhoto(reply, photo);
     });
 
     scope.post('/customers/me/delete-request', async (req) => {

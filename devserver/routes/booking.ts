@@ -16,8 +16,8 @@ import { FAILING_FLOW_SERVICE, FLOWS } from '../flowData';
 import { ledgerOf, listItemOf } from '../placingData';
 import { requireCustomer } from '../session';
 import { settings } from '../settings';
-import { PHOTO_TYPES } from './account';
 import { reviewsOf } from './review';
+import { readPhoto } from '../uploads';
 
 export const MAX_REQUIREMENT_PHOTO_BYTES = 8 * 1024 * 1024;
 
@@ -198,13 +198,7 @@ export function bookingRoutes(api: FastifyInstance): void {
 
     scope.post('/customers/me/bookings/:id/requirement-photo', async (req) => {
       requireCustomer(req);
-      const wrongForm = () => invalid({ photo: 'Send the picture in the form field "photo"' });
-      if (!req.isMultipart()) throw wrongForm();
-      const file = await req.file();
-      if (!file || file.fieldname !== 'photo') throw wrongForm();
-      if (!PHOTO_TYPES.has(file.mimetype.toLowerCase())) throw invalid({ photo: 'The photo must be a picture' });
-      const bytes = await file.toBuffer();
-      if (bytes.length === 0) throw invalid({ photo: 'The picture is empty' });
+      const { bytes } = await readPhoto(req);
       return ok({ bookingId: idOf(req.params), received: bytes.length }, 'Photo added');
     });
   });

@@ -14,8 +14,8 @@ import { ApiFailure, invalid, ok, record } from '../envelope';
 import { API_PREFIX } from '../paths';
 import { requireCustomer } from '../session';
 import { settings } from '../settings';
-import { MAX_PHOTO_BYTES, PHOTO_TYPES } from './account';
 import { makeDisputeCase } from '../../test/fixtures/disputeCase';
+import { MAX_PHOTO_BYTES, readPhoto, sendPhoto, type Photo } from '../uploads';
 
 export const NARRATIVE_MAX = 2000;
 export const NOTE_MAX = 500;
@@ -23,7 +23,6 @@ export const SUBJECT_MAX = 100;
 export const MESSAGE_MAX = 1000;
 export const MIN_STORY = 10;
 
-type Photo = { type: string; bytes: Buffer };
 
 type Care = {
   cases: DisputeCase[];
@@ -183,15 +182,9 @@ export function careRoutes(api: FastifyInstance): void {
       if (!c.canAddEvidence) throw notAllowed('add evidence');
       const id = `ev_${c.evidence.length + 1}`;
       if (req.isMultipart()) {
-        const wrongForm = () => invalid({ photo: 'Send the picture in the form field "photo"' });
-        const file = await req.file();
-        if (!file || file.fieldname !== 'photo') throw wrongForm();
-        const type = file.mimetype.toLowerCase();
-        if (!PHOTO_TYPES.has(type)) throw invalid({ photo: 'The photo must be a picture' });
-        const bytes = await file.toBuffer();
-        if (bytes.length === 0) throw invalid({ photo: 'The picture is empty' });
+        const photo = await readPhoto(req);
         const name = `${c.id}-${id}.jpg`;
-        care.photos.set(name, { type, bytes });
+        care.photos.set(name, photo);
         c.evidence.push({ id, url: photoAddress(req, name), note: null });
         addEvent(c, 'Photo added');
         return ok({ id }, 'Photo added');
@@ -204,19 +197,10 @@ export function careRoutes(api: FastifyInstance): void {
       return ok({ id }, 'Note added');
     });
 
-    // Pictures load without the bearer token, as from any picture host.
     scope.get<{ Params: { name: string } }>('/media/evidence/:name', async (req, reply) => {
       for (const customer of state.customers.values()) {
         const photo = cares.get(customer)?.photos.get(req.params.name);
-        if (!photo) continue;
-        // Served as the picture it was sent as, and never read as anything else by the browser.
-        return reply
-          .code(200)
-          .header('cache-control', 'no-store')
-          .header('x-content-type-options', 'nosniff')
-          .header('content-security-policy', "default-src 'none'; sandbox")
-          .type(photo.type)
-          .send(photo.bytes);
+        if (photo) return sendPhoto(reply, photo);
       }
       throw new ApiFailure(404, 'Photo not found', { code: 'NOT_FOUND' });
     });

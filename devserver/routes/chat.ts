@@ -12,12 +12,10 @@ import { onReset, state } from '../data';
 import { ApiFailure, invalid, ok, record } from '../envelope';
 import { API_PREFIX } from '../paths';
 import { requireCustomer } from '../session';
-import { PHOTO_TYPES } from './account';
+import { MAX_PHOTO_BYTES, readPhoto, sendPhoto, type Photo } from '../uploads';
 
 export const CHAT_TEXT_MAX = 1000;
-const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 
-type Photo = { type: string; bytes: Buffer };
 
 type Chat = {
   messages: ChatMessage[];
@@ -92,16 +90,10 @@ export function chatRoutes(api: FastifyInstance): void {
       const booking = ownBooking(req);
       const chat = chatOf(booking.id);
       if (req.isMultipart()) {
-        const wrongForm = () => invalid({ photo: 'Send the picture in the form field "photo"' });
-        const file = await req.file();
-        if (!file || file.fieldname !== 'photo') throw wrongForm();
-        const type = file.mimetype.toLowerCase();
-        if (!PHOTO_TYPES.has(type)) throw invalid({ photo: 'The photo must be a picture' });
-        const bytes = await file.toBuffer();
-        if (bytes.length === 0) throw invalid({ photo: 'The picture is empty' });
+        const photo = await readPhoto(req);
         writable(chat, booking);
         const name = `${encodeURIComponent(booking.id)}-${nextId}.jpg`;
-        photos.set(name, { type, bytes });
+        photos.set(name, photo);
         const fileUrl = `${req.protocol}://${req.host}${API_PREFIX}/media/chat/${encodeURIComponent(name)}`;
         return ok(store(chat, { mine: true, kind: 'image', text: '', fileUrl, read: false }) satisfies ChatMessage);
       }
@@ -112,17 +104,10 @@ export function chatRoutes(api: FastifyInstance): void {
       return ok(store(chat, { mine: true, kind: 'text', text, fileUrl: null, read: false }) satisfies ChatMessage);
     });
 
-    // Pictures load without the bearer token, as from any picture host.
     scope.get<{ Params: { name: string } }>('/media/chat/:name', async (req, reply) => {
       const photo = photos.get(req.params.name);
       if (!photo) throw new ApiFailure(404, 'Photo not found', { code: 'NOT_FOUND' });
-      return reply
-        .code(200)
-        .header('cache-control', 'no-store')
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; sandbox")
-        .type(photo.type)
-        .send(photo.bytes);
+      return sendPhoto(reply, photo);
     });
   });
 }

@@ -8,13 +8,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Project, ProjectListItem } from '../../booking/endpoints';
 import { onReset, type Customer } from '../data';
-import { ApiFailure, invalid, ok, record } from '../envelope';
+import { ApiFailure, ok, record } from '../envelope';
 import { API_PREFIX } from '../paths';
 import { sampleProjects } from '../projectData';
 import { requireCustomer } from '../session';
 import { settings } from '../settings';
 import { addressesOf, addressLine } from './addresses';
-import { MAX_PHOTO_BYTES, PHOTO_TYPES } from './account';
+import { MAX_PHOTO_BYTES, readPhoto, sendPhoto, type Photo } from '../uploads';
 
 export const CATEGORIES: ReadonlySet<string> = new Set([
   'painting', 'renovation', 'new_house', 'interior', 'waterproofing', 'tiles', 'electrical', 'plumbing', 'carpentry', 'other',
@@ -26,7 +26,6 @@ const MAX_SIZE = 80;
 const MAX_BUDGET_DIGITS = 10;
 
 type Book = { projects: Project[]; next: number };
-type Photo = { type: string; bytes: Buffer };
 
 // Keyed by the customer record itself, so a state reset (which makes new records) starts afresh.
 const books = new WeakMap<Customer, Book>();
@@ -137,37 +136,21 @@ export function projectRoutes(api: FastifyInstance): void {
 
     scope.post<IdParams>('/customers/me/projects/:id/photos', async (req) => {
       const project = ownProject(req);
-      const wrongForm = () => invalid({ photo: 'Send the picture in the form field "photo"' });
-      if (!req.isMultipart()) throw wrongForm();
-      const file = await req.file();
-      if (!file || file.fieldname !== 'photo') throw wrongForm();
-      // Raster pictures only: an SVG is a document that can carry script.
-      const type = file.mimetype.toLowerCase();
-      if (!PHOTO_TYPES.has(type)) throw invalid({ photo: 'The photo must be a picture' });
-      const bytes = await file.toBuffer();
-      if (bytes.length === 0) throw invalid({ photo: 'The picture is empty' });
+      const photo = await readPhoto(req);
       mustBeOpen(project);
       if (project.photos.length >= MAX_SITE_PHOTOS) {
         throw new ApiFailure(409, `A project can have at most ${MAX_SITE_PHOTOS} photos`, { code: 'TOO_MANY_PHOTOS' });
       }
       const name = `site-${nextPhoto++}.jpg`;
-      photos.set(name, { type, bytes });
+      photos.set(name, photo);
       project.photos.push(`${req.protocol}://${req.host}${API_PREFIX}/media/projects/${name}`);
       return ok(project satisfies Project, 'Photo added');
     });
 
-    // Pictures load without the bearer token, as from any picture host.
     scope.get<{ Params: { name: string } }>('/media/projects/:name', async (req, reply) => {
       const photo = photos.get(req.params.name);
       if (!photo) throw new ApiFailure(404, 'Photo not found', { code: 'NOT_FOUND' });
-      // Served as the picture it was sent as, and never read as anything else by the browser.
-      return reply
-        .code(200)
-        .header('cache-control', 'no-store')
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; sandbox")
-        .type(photo.type)
-        .send(photo.bytes);
+      return sendPhoto(reply, photo);
     });
   });
 }
