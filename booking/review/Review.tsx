@@ -17,6 +17,7 @@ import { goBack, useRouteParam } from '../../foundation/kit/nav';
 import { RatingBox } from '../../foundation/kit/RatingBox';
 import { SafeNote } from '../../foundation/kit/SafeNote';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
+import { Star } from '../../foundation/kit/Star';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
@@ -112,18 +113,7 @@ export function Review() {
       </Txt>
       <View style={st.stars}>
         {[1, 2, 3, 4, 5].map((n) => (
-          <Tappable
-            key={n}
-            accessibilityRole="button"
-            accessibilityLabel={`${n} ★`}
-            accessibilityState={{ selected: n <= rating }}
-            onPress={() => {
-              tap();
-              setRating(n);
-            }}
-          >
-            <Ionicons name={n <= rating ? 'star' : 'star-outline'} size={38} color={colors.yellow} />
-          </Tappable>
+          <Star key={n} on={n <= rating} size={38} label={`${n} ★`} onPress={() => setRating(n)} />
         ))}
       </View>
       <Txt center color={colors.muted}>

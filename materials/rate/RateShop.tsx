@@ -8,13 +8,12 @@ import { useLang } from '../../foundation/i18n/lang';
 import { Button } from '../../foundation/kit/Button';
 import { Card } from '../../foundation/kit/Card';
 import { Chip } from '../../foundation/kit/Chip';
-import { tap } from '../../foundation/kit/haptics';
 import { LoadView } from '../../foundation/kit/LoadGate';
 import { goBack } from '../../foundation/kit/nav';
 import { useRouteParam } from '../../foundation/kit/routeParams';
 import { SafeNote } from '../../foundation/kit/SafeNote';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
-import { Tappable } from '../../foundation/kit/Tappable';
+import { Star } from '../../foundation/kit/Star';
 import { useToast } from '../../foundation/kit/Toast';
 import { Txt } from '../../foundation/kit/Txt';
 import { colors } from '../../foundation/theme/theme';
@@ -178,24 +177,5 @@ function RateForm({ id, page, header }: FormProps) {
         </Txt>
       </View>
     </Screen>
-  );
-}
-
-type StarProps = { on: boolean; size: number; label: string; testID?: string; onPress: () => void };
-
-function Star({ on, size, label, testID, onPress }: StarProps) {
-  return (
-    <Tappable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
-    >
-      <Ionicons name={on ? 'star' : 'star-outline'} size={size} color={colors.yellow} />
-    </Tappable>
   );
 }
