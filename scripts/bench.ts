@@ -195,8 +195,9 @@ function launchBenchChromium(): Promise<Browser> {
 /**
  * Runs in the page from its first script on: notes the first frame in which each text is laid out
  * and, where it lies on screen, is the topmost thing at its centre. A cover above it (the splash)
- * keeps it unseen until the cover lets touches through. Notes as well the first frame in which the
- * animated splash is laid out, and keeps every long task the page runs.
+ * keeps it unseen until the cover lets touches through. Notes as well the first frame in which a
+ * splash is laid out (the page's own splash frame, or the app's animated splash when the page has
+ * none), the first frame of the animated splash, and every long task the page runs.
  */
 function watchScript(texts: string[]): string {
   for (const t of texts) if (t.includes('"')) throw new Error(`A watched text cannot hold a double quote: ${t}`);
@@ -223,15 +224,18 @@ function watchScript(texts: string[]): string {
     for (let i = 0; i < found.snapshotLength; i++) if (seen(found.snapshotItem(i))) return true;
     return false;
   };
-  const splashDrawn = () => {
-    const el = document.querySelector('[data-testid="animated-splash"]');
+  const drawn = (selector) => {
+    const el = document.querySelector(selector);
     if (!el) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
   const frame = () => {
     const now = performance.now();
-    if (window.__benchSplashAt === undefined && splashDrawn()) window.__benchSplashAt = now;
+    if (window.__benchSplashAt === undefined && drawn('[data-testid="animated-splash"]')) window.__benchSplashAt = now;
+    if (window.__benchFirstSplashAt === undefined && (drawn('#native-splash') || window.__benchSplashAt !== undefined)) {
+      window.__benchFirstSplashAt = now;
+    }
     if (texts.every(shown)) window.__benchShownAt = now;
     else requestAnimationFrame(frame);
   };
@@ -307,7 +311,7 @@ async function openPhone(browser: Browser, origin: string, seed?: Record<string,
   return { context, page, cdp, stray };
 }
 
-type Start = { shown: number; splash: number };
+type Start = { shown: number; splash: number; firstSplash: number };
 
 /** A cold start in a fresh browser profile: milliseconds from navigation start until the texts are seen, and until the splash was first drawn. */
 async function coldStart(phone: Phone, url: string, texts: string[]): Promise<Start> {
@@ -317,8 +321,10 @@ async function coldStart(phone: Phone, url: string, texts: string[]): Promise<St
     timeout: SHOWN_TIMEOUT_MS,
     polling: 100,
   });
-  const [shown, splash] = (await phone.page.evaluate('[window.__benchShownAt, window.__benchSplashAt ?? NaN]')) as number[];
-  return { shown, splash };
+  const [shown, splash, firstSplash] = (await phone.page.evaluate(
+    '[window.__benchShownAt, window.__benchSplashAt ?? NaN, window.__benchFirstSplashAt ?? NaN]',
+  )) as number[];
+  return { shown, splash, firstSplash };
 }
 
 /** The live JavaScript heap once the page has settled, after a full collection so garbage does not count. */
@@ -456,6 +462,7 @@ type Samples = {
   outApp: number[];
   outAppFast: number[];
   outSplash: number[];
+  outFirstSplash: number[];
   outBlank: number[];
   inApp: number[];
   inSplash: number[];
@@ -504,6 +511,7 @@ async function round(browser: Browser, app: RunningServer, blank: RunningServer,
   const out = await withPhone(browser, app.url, (p) => coldStart(p, `${app.url}/`, SIGNED_OUT_TEXTS));
   s.outApp.push(out.shown);
   s.outSplash.push(out.splash);
+  s.outFirstSplash.push(out.firstSplash);
 
   await blankStart(browser, blank, s, true);
 
@@ -619,6 +627,7 @@ function report({ app, appStart, blank, android, s, l, chat, chromiumVersion, lo
     outApp: median(s.outApp),
     outAppFast: median(s.outAppFast),
     outSplash: median(s.outSplash),
+    outFirstSplash: median(s.outFirstSplash),
     outBlank: median(s.outBlank),
     inApp: median(s.inApp),
     overFloor: median(s.inApp.map((shown, i) => shown - (s.inSplash[i] + SPLASH_FLOOR_MS))),
@@ -633,8 +642,9 @@ function report({ app, appStart, blank, android, s, l, chat, chromiumVersion, lo
     ['Figure', 'App (median)', 'Blank app (median)', 'Ratio', 'Target'],
     [
       ['1. Cold start, signed out, splash off (→ "Continue with OTP")', ms(m.outAppFast), ms(m.outBlank), times(ratio(m.outAppFast, m.outBlank)), '≤ 1.50×'],
-      ['2. First splash frame (app) vs first text (blank app), splash on', ms(m.outSplash), ms(m.outBlank), times(ratio(m.outSplash, m.outBlank)), '≤ 1.20×'],
-      ['2. Signed-in home seen, after the splash floor ends (first splash frame + 1,700 ms)', ms(m.overFloor), '—', '—', '≤ 300 ms'],
+      ['2. First splash frame (app) vs first text (blank app), splash on', ms(m.outFirstSplash), ms(m.outBlank), times(ratio(m.outFirstSplash, m.outBlank)), '≤ 1.20×'],
+      ['First frame of the animated splash (app) vs first text (blank app), splash on', ms(m.outSplash), ms(m.outBlank), times(ratio(m.outSplash, m.outBlank)), ''],
+      ['2. Signed-in home seen, after the splash floor ends (first frame of the animated splash + 1,700 ms)', ms(m.overFloor), '—', '—', '≤ 300 ms'],
       ['Cold start, signed out, splash on (→ "Continue with OTP")', ms(m.outApp), ms(m.outBlank), times(ratio(m.outApp, m.outBlank)), ''],
       [
         'Cold start, signed in (→ "Hello, Priya 👋" and the trades), from navigation',
@@ -663,10 +673,10 @@ function report({ app, appStart, blank, android, s, l, chat, chromiumVersion, lo
     ],
   );
   const runs = markdownTable(
-    ['Run', 'Signed out, splash on: app / first splash frame / blank', 'Splash off: app / blank', 'Signed in: seen / first splash frame', 'Heap: home / booking page / blank', 'Home scroll: longest task, tasks over 50 ms'],
+    ['Run', 'Signed out, splash on: app / first splash frame / animated splash / blank', 'Splash off: app / blank', 'Signed in: seen / animated splash', 'Heap: home / booking page / blank', 'Home scroll: longest task, tasks over 50 ms'],
     s.outApp.map((_, i) => [
       String(i + 1),
-      `${ms(s.outApp[i])} / ${ms(s.outSplash[i])} / ${ms(s.outBlank[2 * i])}`,
+      `${ms(s.outApp[i])} / ${ms(s.outFirstSplash[i])} / ${ms(s.outSplash[i])} / ${ms(s.outBlank[2 * i])}`,
       `${ms(s.outAppFast[i])} / ${ms(s.outBlank[2 * i + 1])}`,
       `${ms(s.inApp[i])} / ${ms(s.inSplash[i])}`,
       `${mib(s.heapApp[i])} / ${mib(s.heapBooking[i])} / ${mib(s.heapBlank[i])}`,
@@ -696,8 +706,10 @@ function report({ app, appStart, blank, android, s, l, chat, chromiumVersion, lo
       ' the splash counts as a cover until it starts to fade and lets touches through. Every run starts with an empty' +
       ' profile, so no configuration copy is cached. "Splash off" is the server\'s own switch (`motion.splash` false in' +
       ' the UI configuration): no entrance, no minimum time, a 150 ms fade.',
-    '- First splash frame: the first frame in which the animated splash is laid out. Home after the floor: the' +
-      ` signed-in home's "seen" time less the first splash frame and the ${num(SPLASH_FLOOR_MS)} ms the splash always shows.`,
+    '- First splash frame: the first frame in which a splash is laid out: the splash frame the page itself draws' +
+      ' (index.html, as the native splash does on a phone) until the app draws its animated splash. Home after the' +
+      ` floor: the signed-in home's "seen" time less the first frame of the animated splash (its ${num(SPLASH_FLOOR_MS)} ms` +
+      ' start from there) and those milliseconds.',
     `- Long tasks: the browser's long tasks (over 50 ms). Booking page: open ${num(BOOKING_WATCH_MS / 1000)} s after it` +
       ` settled. Chat: open ${num(CHAT_WATCH_MS / 1000)} s. Shop home and home: the tallest scroller driven from top to bottom at` +
       ` ${num(SCROLL_PX_PER_S)} px/s (home ${num(m.scrolled)} px, shop ${num(median(l.shopScrolled))} px in the median run).` +
@@ -758,7 +770,7 @@ async function main(): Promise<void> {
   await withPhone(browser, blankServer.url, (p) => coldStart(p, `${blankServer.url}/`, [BLANK_TEXT]));
 
   const s: Samples = {
-    outApp: [], outAppFast: [], outSplash: [], outBlank: [], inApp: [], inSplash: [],
+    outApp: [], outAppFast: [], outSplash: [], outFirstSplash: [], outBlank: [], inApp: [], inSplash: [],
     heapApp: [], heapBooking: [], heapBlank: [], longest: [], over50: [], scrolled: [],
   };
   for (let i = 0; i < RUNS; i++) {

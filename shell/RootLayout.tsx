@@ -1,11 +1,4 @@
-import {
-  DMSans_400Regular,
-  DMSans_500Medium,
-  DMSans_600SemiBold,
-  DMSans_700Bold,
-  DMSans_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/dm-sans';
+import { useFonts } from '@expo-google-fonts/dm-sans';
 import { Stack, router } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -14,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MaterialCartProvider } from '../foundation/cart/materialCart';
 import { CartProvider } from '../foundation/cart/serviceCart';
-import { bootUi } from '../foundation/config/uiLoader';
 import { LangProvider, useLang } from '../foundation/i18n/lang';
 import { SheetHost } from '../foundation/kit/Sheet';
 import { ToastProvider } from '../foundation/kit/Toast';
@@ -26,6 +18,8 @@ import { askAllPermissionsOnce } from './push/permissions';
 import { configureNotifications, listenForNotificationTaps } from './push/notifications';
 import { SessionProvider, useSession } from './session/SessionProvider';
 import { AnimatedSplash } from './splash/AnimatedSplash';
+import { takeBoot } from './start/earlyStart';
+import { BUILT_IN_FACES } from './start/faces';
 
 // Before anything draws: the native splash stays until the animated one takes over.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -33,18 +27,12 @@ configureNotifications();
 
 /** Holds the app back until the fonts and the UI configuration are ready, then nests the providers. */
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
-    DMSans_400Regular,
-    DMSans_500Medium,
-    DMSans_600SemiBold,
-    DMSans_700Bold,
-    DMSans_800ExtraBold,
-  });
+  const [fontsLoaded, fontError] = useFonts(BUILT_IN_FACES);
   const [booted, setBooted] = useState(false);
 
   useEffect(() => {
     let live = true;
-    void bootUi().finally(() => {
+    void takeBoot().finally(() => {
       if (live) setBooted(true);
     });
     return () => {

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { installFakeFetch, ok, type FakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { API_URL } from '../api';
 import { arrangeMenu, arrangeSections } from '../config/uiHooks';
-import { bootUi, fontFamily, normaliseUi, useUiRefresh } from '../config/uiLoader';
+import { bootUi, fetchUi, fontFamily, normaliseUi, sendUiRequest, useUiRefresh } from '../config/uiLoader';
 import { EMPTY_UI, setUi, uiNow, type UiConfig } from '../config/uiStore';
 import { applyMediaOverrides } from '../media/images';
 import { PLAIN_KEYS } from '../storage/keys';
@@ -92,6 +92,33 @@ describe('bootUi', () => {
     expect(fonts.semibold).toBe('DMSans_600SemiBold');
     expect(fonts.regular).toBe('DMSans_400Regular');
     expect(Font.loadAsync).toHaveBeenCalledTimes(3);
+  });
+
+  describe('with the request sent ahead of the cache read', () => {
+    it.each<[string, number, number, string]>([
+      ['an answer that lands within the limit counted from bootUi is used', 2_000, 1_000, '7'],
+      ['an answer still out when that limit ends gives way to the cache', 4_000, 1_000, 'cached'],
+    ])('%s', async (_name, answerDelayMs, sentAheadMs, version) => {
+      await setPlain(CACHE_KEY, cacheOf({ version: 'cached' }));
+      net.on('GET', UI_PATH, { ...ok(serverConfig()), delayMs: answerDelayMs } as FakeReply);
+      sendUiRequest();
+      await jest.advanceTimersByTimeAsync(sentAheadMs);
+      expect(await boot()).toBe(Math.min(answerDelayMs - sentAheadMs, 1_500));
+      expect(uiNow().version).toBe(version);
+      expect(net.requests).toHaveLength(1);
+    });
+
+    it('is taken once: a later fetch asks again', async () => {
+      net.on('GET', UI_PATH, ok(serverConfig()), ok(serverConfig({ version: '8' })));
+      sendUiRequest();
+      sendUiRequest();
+      await boot();
+      expect(net.requests).toHaveLength(1);
+      const again = fetchUi(4_000);
+      await jest.advanceTimersByTimeAsync(10);
+      expect((await again)?.version).toBe('8');
+      expect(net.requests).toHaveLength(2);
+    });
   });
 
   it('names server font families by a stable hash of the address', () => {

@@ -40,15 +40,40 @@ export function lastUiAnswerAt(): number {
   return lastAnsweredAt;
 }
 
+const requestUi = (controller: AbortController) => fetch(`${API_URL}/app/ui?app=customer`, { signal: controller.signal });
+
+type Sent = { controller: AbortController; answer: Promise<Response> };
+let sent: Sent | null = null;
+
+/**
+ * Sends the start-up request for the configuration at once, before the cached copy has been read:
+ * the next `fetchUi` takes its answer, with its own time limit counted from then.
+ */
+export function sendUiRequest(): void {
+  if (sent) return;
+  const controller = new AbortController();
+  const answer = requestUi(controller);
+  // read, and its failure handled, by the fetchUi that takes it
+  answer.catch(() => {});
+  sent = { controller, answer };
+}
+
+function takeSent(): Sent | null {
+  const taken = sent;
+  sent = null;
+  return taken;
+}
+
 /**
  * Asks the server for the configuration with no headers at all (it is the same for everyone and must
  * not wait on a token). Gives null on time-out, no answer, a body that is not JSON or `success` not true.
  */
 export async function fetchUi(timeoutMs: number): Promise<UiConfig | null> {
-  const controller = new AbortController();
+  const sent = takeSent();
+  const controller = sent?.controller ?? new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const res = await fetch(`${API_URL}/app/ui?app=customer`, { signal: controller.signal });
+    const res = await (sent?.answer ?? requestUi(controller));
     const body: unknown = JSON.parse(await res.text());
     lastAnsweredAt = Date.now();
     return isPlainObject(body) && body.success === true ? normaliseUi(body.data) : null;

@@ -6,6 +6,7 @@ import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from '
 
 import { images } from '../../foundation/media/images';
 import { motion, motionSpeed } from '../../foundation/theme/theme';
+import { hidePageSplash } from './webSplash';
 
 export const INTRO_MS = 1_700;
 export const FADE_MS = 420;
@@ -48,6 +49,7 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
     if (started.current) return;
     started.current = true;
     SplashScreen.hideAsync().catch(() => {});
+    hidePageSplash();
     if (motion.splash === false) {
       setIntroDone(true);
       return;

@@ -1,0 +1,2 @@
+/** A phone has no page splash: the native one is hidden through expo-splash-screen. */
+export function hidePageSplash(): void {}
