@@ -43,8 +43,6 @@ const GAP = 10;
 
 /** The shop's entry: zone, closed-shops banner, search, active orders, categories, products and the cart. */
 export default function MaterialsHome() {
-  // Each new screen plays the intro; coming back from a screen pushed on top keeps this one alive.
-  const [intro, setIntro] = useState(true);
   const load = useLoad(loadHome, [], { refetchOnFocus: true });
   const { L } = useLang();
 
@@ -69,9 +67,19 @@ export default function MaterialsHome() {
   return (
     <View style={{ flex: 1 }}>
       {body}
-      {intro ? <MaterialsIntro onDone={() => setIntro(false)} /> : null}
+      <IntroOnce />
     </View>
   );
+}
+
+/**
+ * The intro over the home, with its own state: its end then draws only itself away, not the whole
+ * home below it again. Each new screen plays it; coming back from a screen pushed on top keeps
+ * this one alive.
+ */
+function IntroOnce() {
+  const [intro, setIntro] = useState(true);
+  return intro ? <MaterialsIntro onDone={() => setIntro(false)} /> : null;
 }
 
 function HomeBody({ data }: { data: HomeData }) {
