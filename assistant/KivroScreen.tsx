@@ -95,11 +95,20 @@ export function KivroScreen({ deps = DEFAULT_DEPS }: { deps?: KivroDeps }) {
         {s.sheetOpen ? (
           <SettingsSheet settings={s.settings} setS={s.setS} home={s.home} loadHome={() => void s.loadHome()} onClose={() => s.setSheetOpen(false)} voice={deps.voice} />
         ) : null}
-        {s.intro ? <KivroIntro logo={PICTURES.logo} word={PICTURES.word} bg={PICTURES.bg} onDone={s.endIntro} /> : null}
+        <IntroOnce />
         {s.welcomeOpen ? <Welcome setS={s.setS} loadHome={() => void s.loadHome()} onClose={() => s.setWelcomeOpen(false)} /> : null}
       </View>
     </KivroFontsContext.Provider>
   );
+}
+
+/**
+ * The intro with its own state, so that its end draws only itself away and not the whole screen
+ * again (on the web that costs a long frame just as the customer starts to type).
+ */
+function IntroOnce() {
+  const [shown, setShown] = useState(true);
+  return shown ? <KivroIntro logo={PICTURES.logo} word={PICTURES.word} bg={PICTURES.bg} onDone={() => setShown(false)} /> : null;
 }
 
 type BoundaryProps = { error: Error; retry: () => Promise<void> };

@@ -69,7 +69,6 @@ export function useKivroScreen(deps: KivroDeps = DEFAULT_DEPS) {
   const [heard, setHeard] = useState('');
   const [voiceReply, setVoiceReply] = useState<{ key: string; reply: KivroReply } | null>(null);
   const [speaking, setSpeaking] = useState(false);
-  const [intro, setIntro] = useState(true);
 
   const live = useRef(true);
   const busyRef = useRef(false);
@@ -309,8 +308,6 @@ export function useKivroScreen(deps: KivroDeps = DEFAULT_DEPS) {
     heard,
     voiceReply,
     speaking,
-    intro,
-    endIntro: () => setIntro(false),
     canSpeak: voice.canSpeak,
     canListen: voice.canListen,
     loadHome,
