@@ -396,6 +396,8 @@ const BOOKING_TEXT = 'TK-100231';
 const BOOKING_WATCH_MS = 60_000;
 const CHAT_WATCH_MS = 28_000;
 const CHAT_SCREEN = path.join(root, 'screens', '(app)', 'chat', '[id].tsx');
+/** The last of the sample conversation's messages. */
+const CHAT_TEXT = 'On my way, reaching in about 15 minutes.';
 
 type Tasks = { longest: number; over50: number };
 
@@ -429,14 +431,40 @@ async function watchOpen(phone: Phone, ms: number): Promise<Tasks> {
 
 const bookingReady = (page: Page) => page.getByText(BOOKING_TEXT, { exact: false }).first().waitFor({ timeout: SHOWN_TIMEOUT_MS });
 
+/**
+ * The chat's conversation drawn, then settled: the watch is of its polls, not of the app's start
+ * (the splash may not be in the page yet when `openSettled` looks for it gone).
+ */
+async function chatReady(page: Page): Promise<void> {
+  await page.getByTestId('chat-list').waitFor({ timeout: SHOWN_TIMEOUT_MS });
+  await page.getByText(CHAT_TEXT).first().waitFor({ timeout: SHOWN_TIMEOUT_MS });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
 async function shopScroll(phone: Phone, origin: string): Promise<Scroll> {
   await openSettled(phone, `${origin}/materials`, async (page) => {
-    await page.getByTestId('materials-intro').waitFor({ state: 'detached', timeout: SHOWN_TIMEOUT_MS });
+    // The intro comes with the home and takes every touch while it plays: the scroll starts once
+    // the home is drawn and the intro has gone.
     await page.getByText('Patna Central').first().waitFor({ timeout: SHOWN_TIMEOUT_MS });
+    await page.getByTestId('materials-intro').waitFor({ state: 'detached', timeout: SHOWN_TIMEOUT_MS });
   });
   await phone.page.waitForTimeout(SETTLE_MS);
   return scrollHome(phone);
 }
+
+/**
+ * Waits in the page for a cheap check to hold. Playwright's own locators poll by scanning every
+ * node (roles, texts) at each frame, and at 4x CPU such a scan of the assistant's page is a long
+ * task of its own that the watch would count as the app's.
+ */
+const untilInPage = (page: Page, check: string) => page.waitForFunction(check, undefined, { polling: 100, timeout: SHOWN_TIMEOUT_MS });
+const present = (testId: string) => `!!document.querySelector('[data-testid="${testId}"]')`;
+/** The centre of the first laid-out element whose own text is `text`, or null. */
+const centreOfText = (text: string) => `(() => {
+  const el = document.evaluate('//*[text()="${text}"]', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  const box = el && el.getBoundingClientRect();
+  return box && box.width > 0 && box.height > 0 ? [box.left + box.width / 2, box.top + box.height / 2] : null;
+})()`;
 
 /** From the assistant's intro to its reply with a card, for a typed question. */
 async function assistantTurn(phone: Phone, origin: string): Promise<Tasks> {
@@ -444,15 +472,15 @@ async function assistantTurn(phone: Phone, origin: string): Promise<Tasks> {
   await phone.page.addInitScript({ content: watchScript([]) });
   await phone.page.goto(`${origin}/kivro`, { waitUntil: 'commit' });
   const { page } = phone;
-  await page.getByTestId('kivro-intro').waitFor({ timeout: SHOWN_TIMEOUT_MS });
+  await untilInPage(page, present('kivro-intro'));
   const from = await now(page);
-  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: SHOWN_TIMEOUT_MS });
-  await page.getByTestId('kivro-intro').waitFor({ state: 'detached', timeout: SHOWN_TIMEOUT_MS });
-  await page.getByText('Skip for now').click();
-  const ask = page.getByPlaceholder('Ask KIVRO or book a service…');
+  await untilInPage(page, `!${present('animated-splash')} && !${present('kivro-intro')}`);
+  const skip = (await (await untilInPage(page, centreOfText('Skip for now'))).jsonValue()) as [number, number];
+  await page.mouse.click(skip[0], skip[1]);
+  const ask = page.locator('[placeholder="Ask KIVRO or book a service…"]');
   await ask.fill('Show my addresses');
   await ask.press('Enter');
-  await page.getByRole('button', { name: 'Your addresses' }).waitFor({ timeout: SHOWN_TIMEOUT_MS });
+  await untilInPage(page, centreOfText('Your addresses'));
   return tasksBetween(page, from, await now(page));
 }
 
@@ -564,7 +592,7 @@ async function longRound(browser: Browser, app: RunningServer, l: LongSamples, c
   if (chat) {
     l.chat.push(
       await signedIn(async (p) => {
-        await openSettled(p, `${app.url}/chat/${BOOKING_ID}`, (page) => page.waitForTimeout(SETTLE_MS));
+        await openSettled(p, `${app.url}/chat/${BOOKING_ID}`, chatReady);
         return watchOpen(p, CHAT_WATCH_MS);
       }),
     );
