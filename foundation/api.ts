@@ -13,6 +13,7 @@ export {
   apiWithToken,
   storedAccessToken,
   newIdempotencyKey,
+  sendEarlyGets,
 } from './api/client';
 export { failureText, fieldErrors } from './api/failure';
 export type { FieldMessages } from './api/failure';

@@ -3,9 +3,12 @@ import type { CustomerAppSettings, CustomerProfile } from './types';
 
 export type { CustomerAppSettings, CustomerProfile } from './types';
 
-export const getMe = () => api<CustomerProfile>('GET', '/customers/me');
+export const ME_PATH = '/customers/me';
+export const APP_CONFIG_PATH = '/app/config?app=customer';
 
-export const getAppConfig = () => api<{ customerApp?: CustomerAppSettings } | null>('GET', '/app/config?app=customer');
+export const getMe = () => api<CustomerProfile>('GET', ME_PATH);
+
+export const getAppConfig = () => api<{ customerApp?: CustomerAppSettings } | null>('GET', APP_CONFIG_PATH);
 
 /** Sent with the token the customer had, so the server can end that very session. */
 export const logout = (token: string | null) => apiWithToken<unknown>(token, 'POST', '/auth/logout');

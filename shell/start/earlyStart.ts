@@ -1,14 +1,16 @@
 import * as Font from 'expo-font';
 
+import { sendEarlyGets } from '../../foundation/api';
 import { bootUi, sendUiRequest } from '../../foundation/config/uiLoader';
+import { APP_CONFIG_PATH, ME_PATH } from '../session/endpoints';
 import { BUILT_IN_FACES } from './faces';
 
 let early: Promise<void> | null = null;
 
 /**
- * Asks for the UI configuration and the built-in faces as soon as the bundle runs, so that their
- * answers travel while the router and the first screens are still being evaluated and drawn. The
- * root still waits for both before it draws anything.
+ * Asks for the UI configuration, the built-in faces and the start decision's reads as soon as the
+ * bundle runs, so that their answers travel while the router and the first screens are still being
+ * evaluated and drawn. The root still waits for the first two before it draws anything.
  */
 export function startEarly(): void {
   if (early) return;
@@ -16,6 +18,9 @@ export function startEarly(): void {
   early = bootUi();
   // useFonts in the root takes over this load (expo-font shares one load per family) and reports its failure
   Font.loadAsync(BUILT_IN_FACES).catch(() => {});
+  // The start decision waits for these: the app settings for the session's maintenance switch and
+  // for the update check, each its own request, and the customer record when signed in.
+  void sendEarlyGets([APP_CONFIG_PATH, APP_CONFIG_PATH], [ME_PATH]);
 }
 
 /** The start-up load begun by `startEarly`, handed over once; without one, a fresh `bootUi`. */
