@@ -143,50 +143,34 @@ describe('start-up reads sent early', () => {
   afterEach(() => clearSession());
 
   it('hands each early answer to one matching read, as if that read had sent it', async () => {
-    await signIn();
     net.on('GET', '/cfg', ok('first'), ok('second'), ok('third'));
-    net.on('GET', '/me', ok({ name: 'Asha' }));
-    await sendEarlyGets(['/cfg', '/cfg'], ['/me']);
-    expect(net.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([
-      ['/cfg', 'Bearer acc-1'],
-      ['/cfg', 'Bearer acc-1'],
-      ['/me', 'Bearer acc-1'],
+    await sendEarlyGets(['/cfg', '/cfg']);
+    expect(net.requests.map((r) => [r.path, r.headers])).toEqual([
+      ['/cfg', { Accept: 'application/json' }],
+      ['/cfg', { Accept: 'application/json' }],
     ]);
-    await expect(api('GET', '/me')).resolves.toEqual({ name: 'Asha' });
     await expect(Promise.all([api('GET', '/cfg'), api('GET', '/cfg')])).resolves.toEqual(['first', 'second']);
-    expect(net.requests).toHaveLength(3);
+    expect(net.requests).toHaveLength(2);
     await expect(api('GET', '/cfg')).resolves.toBe('third');
-    expect(net.requests).toHaveLength(4);
+    expect(net.requests).toHaveLength(3);
   });
 
-  it('sends the signed-in reads only with a stored token', async () => {
-    net.on('GET', '/cfg', ok(1));
-    await sendEarlyGets(['/cfg'], ['/me']);
-    expect(net.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([['/cfg', undefined]]);
+  it('sends nothing when a sign-in is stored', async () => {
+    await signIn();
+    await sendEarlyGets(['/cfg']);
+    expect(net.requests).toHaveLength(0);
   });
 
   it.each([
-    ['a new sign-in since', async () => saveSession({ accessToken: 'acc-2', refreshToken: 'ref-2' })],
+    ['a sign-in since', async () => signIn()],
     ['more than 5 s since it was sent', async () => jest.advanceTimersByTimeAsync(5_001)],
   ])('leaves an early answer unused after %s', async (_name, meanwhile) => {
     jest.useFakeTimers();
-    await signIn();
-    net.on('GET', '/me', ok('early'), ok('fresh'));
-    await sendEarlyGets([], ['/me']);
+    net.on('GET', '/cfg', ok('early'), ok('fresh'));
+    await sendEarlyGets(['/cfg']);
     await meanwhile();
-    await expect(settle(api('GET', '/me'))).resolves.toEqual({ value: 'fresh' });
+    await expect(settle(api('GET', '/cfg'))).resolves.toEqual({ value: 'fresh' });
     expect(net.requests).toHaveLength(2);
-  });
-
-  it('takes an early 401 through the refresh and the repeat like any other', async () => {
-    jest.useFakeTimers();
-    await signIn();
-    net.on('GET', '/me', fail(401, 'expired'), ok({ name: 'Asha' }));
-    net.on('POST', '/auth/refresh', ok({ session: { accessToken: 'acc-new', refreshToken: 'ref-new' } }));
-    await sendEarlyGets([], ['/me']);
-    await expect(settle(api('GET', '/me'))).resolves.toEqual({ value: { name: 'Asha' } });
-    expect(net.calls('GET', '/me').map((r) => r.headers.Authorization)).toEqual(['Bearer acc-1', 'Bearer acc-new']);
-    expect(signedOut).not.toHaveBeenCalled();
   });
 });
 

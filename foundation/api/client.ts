@@ -298,33 +298,33 @@ async function after401(gen: number, sentToken: string, refreshable: boolean): P
 /** One request to the API; resolves to the envelope's `data`, throws `ApiError`. */
 /*
  * Start-up reads sent before the screens that make them are drawn: the answer waits here and the
- * first matching `api` GET takes it in place of sending, then handles it as its own (envelope, a 401
- * and its refresh, errors). An answer is taken only with the very token it was sent with, in the same
- * session generation and within a few seconds of sending, so a later read never gets a start-up one.
+ * first matching `api` GET takes it in place of sending, then handles it as its own (envelope and
+ * errors). Only a start without a stored sign-in sends them, so no early answer can meet a token
+ * refresh or a forced sign-out; and an answer is taken only while no one has signed in since and
+ * within a few seconds of sending, so a later read never gets a start-up one.
  */
 export const EARLY_ANSWER_TTL_MS = 5_000;
-type EarlyAnswer = { path: string; token: string | null; gen: number; sentAt: number; answer: Promise<Answer> };
+type EarlyAnswer = { path: string; gen: number; sentAt: number; answer: Promise<Answer> };
 let earlyAnswers: EarlyAnswer[] = [];
 
-/** Sends these GETs now, once each (a path listed twice is sent twice, for two readers). */
-export async function sendEarlyGets(paths: string[], signedInPaths: string[] = []): Promise<void> {
+/** Sends these GETs now when no one is signed in, once each (a path listed twice is sent twice, for two readers). */
+export async function sendEarlyGets(paths: string[]): Promise<void> {
   const gen = generation;
   const token = await readAccess();
-  if (gen !== generation) return;
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  for (const path of token ? [...paths, ...signedInPaths] : paths) {
-    const answer = withNetRetry(() => attempt(API_URL + path, { method: 'GET', headers }));
+  if (token || gen !== generation) return;
+  for (const path of paths) {
+    const answer = withNetRetry(() => attempt(API_URL + path, { method: 'GET', headers: { Accept: 'application/json' } }));
     // handled by the call that takes it; one left untaken is dropped
     answer.catch(() => {});
-    earlyAnswers.push({ path, token, gen, sentAt: Date.now(), answer });
+    earlyAnswers.push({ path, gen, sentAt: Date.now(), answer });
   }
 }
 
 function takeEarlyAnswer(path: string, token: string | null, gen: number): Promise<Answer> | null {
   const now = Date.now();
   earlyAnswers = earlyAnswers.filter((e) => e.gen === generation && now - e.sentAt <= EARLY_ANSWER_TTL_MS);
-  const i = earlyAnswers.findIndex((e) => e.path === path && e.token === token && e.gen === gen);
+  if (token) return null;
+  const i = earlyAnswers.findIndex((e) => e.path === path && e.gen === gen);
   if (i < 0) return null;
   const [taken] = earlyAnswers.splice(i, 1);
   return taken.answer;

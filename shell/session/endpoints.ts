@@ -3,10 +3,9 @@ import type { CustomerAppSettings, CustomerProfile } from './types';
 
 export type { CustomerAppSettings, CustomerProfile } from './types';
 
-export const ME_PATH = '/customers/me';
 export const APP_CONFIG_PATH = '/app/config?app=customer';
 
-export const getMe = () => api<CustomerProfile>('GET', ME_PATH);
+export const getMe = () => api<CustomerProfile>('GET', '/customers/me');
 
 export const getAppConfig = () => api<{ customerApp?: CustomerAppSettings } | null>('GET', APP_CONFIG_PATH);
 

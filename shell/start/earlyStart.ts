@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 
 import { sendEarlyGets } from '../../foundation/api';
 import { bootUi, sendUiRequest } from '../../foundation/config/uiLoader';
-import { APP_CONFIG_PATH, ME_PATH } from '../session/endpoints';
+import { APP_CONFIG_PATH } from '../session/endpoints';
 import { BUILT_IN_FACES } from './faces';
 
 let early: Promise<void> | null = null;
@@ -18,9 +18,9 @@ export function startEarly(): void {
   early = bootUi();
   // useFonts in the root takes over this load (expo-font shares one load per family) and reports its failure
   Font.loadAsync(BUILT_IN_FACES).catch(() => {});
-  // The start decision waits for these: the app settings for the session's maintenance switch and
-  // for the update check, each its own request, and the customer record when signed in.
-  void sendEarlyGets([APP_CONFIG_PATH, APP_CONFIG_PATH], [ME_PATH]);
+  // A start without a sign-in waits for these: the app settings for the session's maintenance switch
+  // and for the update check, each its own request.
+  void sendEarlyGets([APP_CONFIG_PATH, APP_CONFIG_PATH]);
 }
 
 /** The start-up load begun by `startEarly`, handed over once; without one, a fresh `bootUi`. */
