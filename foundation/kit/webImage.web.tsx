@@ -11,9 +11,10 @@
 import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import type { Image as NativeImage, ImageProps, ImageSourcePropType } from 'react-native';
 
-// react-native-web ships no type declarations; these are the two pieces used here.
+// react-native-web ships no type declarations; these are the two pieces used here. The image is
+// named by its file (see metro.config.js).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const Base = require('react-native-web/dist/exports/Image').default as ComponentType<ImageProps & { ref?: Ref<unknown>; dataSet?: Record<string, string> }> & Record<string, unknown>;
+const Base = require('react-native-web/dist/exports/Image/index.js').default as ComponentType<ImageProps & { ref?: Ref<unknown>; dataSet?: Record<string, string> }> & Record<string, unknown>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { getAssetByID } = require('react-native-web/dist/modules/AssetRegistry') as {
   getAssetByID(id: number): { width?: number; height?: number } | undefined;
