@@ -1,5 +1,20 @@
 /** The booking subsystem's one door: what other folders may use of it. */
-export { BookScreen, BookingPage, Pay, PaymentFailed } from './screens';
+export {
+  BookScreen,
+  BookingPage,
+  Bookings,
+  Chat,
+  Pay,
+  PaymentFailed,
+  Payments,
+  ProjectScreen,
+  Projects,
+  Refer,
+  Refund,
+  Review,
+  Transactions,
+  WalletScreen,
+} from './screens';
 export { ChatFab } from './ChatFab';
 export { PaymentOptions } from './pay/PaymentOptions';
 export type { PayMethod, PaymentOptionsProps } from './pay/PaymentOptions';
@@ -32,16 +47,6 @@ export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
 export { RecentBooking } from './widgets/RecentBooking';
 export { RunningBookings } from './widgets/RunningBookings';
 export { TxRow } from './wallet/TxRow';
-export { WalletScreen } from './wallet/WalletScreen';
 export { addTestMoney, getWallet, TEST_AMOUNTS } from './endpoints';
 export type { TestAmount, WalletEntry, WalletKind, WalletSummary } from './endpoints';
-export { Bookings } from './list/Bookings';
-export { Review } from './review/Review';
-export { Transactions } from './wallet/Transactions';
-export { Refer } from './refer/Refer';
-export { Payments } from './info/Payments';
-export { Refund } from './info/Refund';
-export { Projects } from './projects/Projects';
-export { ProjectScreen } from './projects/ProjectScreen';
 export { projectRoute } from './projects/routes';
-export { Chat } from './chat/Chat';

@@ -30,6 +30,7 @@ import { referralRoutes } from './routes/referrals';
 import { settings, type ServerConfig } from './settings';
 import { staticFiles } from './static';
 import { installIdempotency } from './idempotency';
+import { installCompression } from './compress';
 import { corsHeaders, installTraffic } from './traffic';
 import { timerControls, timerRoutes } from './routes/timer';
 import { projectRoutes } from './routes/projects';
@@ -88,6 +89,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   installTraffic(app, cfg);
   installIdempotency(app);
+  installCompression(app);
 
   app.setErrorHandler((err: FastifyError | ApiFailure, req, reply) => {
     if (err instanceof ApiFailure) return fail(reply, err.status, err.message, err.error);

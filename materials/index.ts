@@ -20,10 +20,10 @@ export type {
 } from './endpoints';
 export { MaterialProductScreen } from './screens';
 export { MaterialList } from './screens';
-export { default as MaterialCheckout } from './checkout/MaterialCheckout';
-export { default as MaterialOrderScreen } from './order/MaterialOrderScreen';
-export { default as MaterialOrders } from './orders/MaterialOrders';
-export { default as MaterialIssue } from './issue/MaterialIssue';
-export { default as RateShop } from './rate/RateShop';
+export { MaterialCheckout } from './screens';
+export { MaterialOrderScreen } from './screens';
+export { MaterialOrders } from './screens';
+export { MaterialIssue } from './screens';
+export { RateShop } from './screens';
 export type { RatingQuestion, ShopRating, ShopRatingPage } from './endpoints';
-export { default as BulkOrder } from './bulk/BulkOrder';
+export { BulkOrder } from './screens';

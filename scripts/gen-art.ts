@@ -84,12 +84,12 @@ export const LOGIN_TILES: readonly LoginTileData[] = [
 
 const POPULAR: readonly Entry[] = [
   ['cctv', 'appl/cctv-hero.jpg'],
-  ['cleaning', 'pop/home-cleaning.png'],
-  ['ac', 'pop/ac-repair.png'],
-  ['electrical', 'pop/electrical.png'],
-  ['plumbing', 'pop/plumbing.png'],
-  ['painting', 'pop/painting.png'],
-  ['carpentry', 'pop/carpentry.png'],
+  ['cleaning', 'pop/home-cleaning.jpg'],
+  ['ac', 'pop/ac-repair.jpg'],
+  ['electrical', 'pop/electrical.jpg'],
+  ['plumbing', 'pop/plumbing.jpg'],
+  ['painting', 'pop/painting.jpg'],
+  ['carpentry', 'pop/carpentry.jpg'],
 ];
 
 const SERVICE_TRADE: readonly Entry[] = [

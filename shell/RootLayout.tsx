@@ -11,6 +11,7 @@ import { LangProvider, useLang } from '../foundation/i18n/lang';
 import { SheetHost } from '../foundation/kit/Sheet';
 import { ToastProvider } from '../foundation/kit/Toast';
 import { colors, pageAnimation, type VisualMode } from '../foundation/theme/theme';
+import { registerIconFont } from './iconFont';
 import { ModeProvider } from './mode/ModeProvider';
 import { PageGate } from './overlays/PageGate';
 import { PopupHost } from './overlays/PopupHost';
@@ -41,6 +42,8 @@ export default function RootLayout() {
   }, []);
 
   if (!(fontsLoaded || fontError) || !booted) return null;
+  // Here, where the first icons are about to ask for their font: not earlier, beside the text faces.
+  registerIconFont();
   return (
     <ModeProvider>
       {(mode) => (

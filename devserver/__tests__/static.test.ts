@@ -119,7 +119,7 @@ describe('the web build as a host serves it', () => {
     const res = await rawGet('/api/v1/app/ui?app=customer', { 'accept-encoding': 'gzip, br' });
     assert.equal(res.status, 200);
     assert.equal(res.headers['cache-control'], undefined);
-    assert.equal(res.headers.vary, 'Origin');
+    assert.equal(res.headers.vary, 'Origin, Accept-Encoding');
     assert.equal(JSON.parse(res.body.toString()).success, true);
   });
 });

@@ -6,12 +6,12 @@ import type { Picture } from '../images';
 /** Home's popular services in main mode. */
 export const builtinPopular: Readonly<Record<string, Picture>> = {
   cctv: require('../../../assets/images/appl/cctv-hero.jpg'),
-  cleaning: require('../../../assets/images/pop/home-cleaning.png'),
-  ac: require('../../../assets/images/pop/ac-repair.png'),
-  electrical: require('../../../assets/images/pop/electrical.png'),
-  plumbing: require('../../../assets/images/pop/plumbing.png'),
-  painting: require('../../../assets/images/pop/painting.png'),
-  carpentry: require('../../../assets/images/pop/carpentry.png'),
+  cleaning: require('../../../assets/images/pop/home-cleaning.jpg'),
+  ac: require('../../../assets/images/pop/ac-repair.jpg'),
+  electrical: require('../../../assets/images/pop/electrical.jpg'),
+  plumbing: require('../../../assets/images/pop/plumbing.jpg'),
+  painting: require('../../../assets/images/pop/painting.jpg'),
+  carpentry: require('../../../assets/images/pop/carpentry.jpg'),
 };
 
 /** Service-mode trade pictures by trade slug. */
