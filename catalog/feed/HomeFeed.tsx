@@ -35,6 +35,8 @@ export type HomeFeedProps = {
   feed: FeedTrade[];
   products: MaterialProduct[];
   emergencyCategoryId?: string | null;
+  /** Draw only this many blocks of the feed (all of them when not given). */
+  limit?: number;
 };
 
 /** A bold one-line title, with "See all" when an action is given. */
@@ -437,7 +439,7 @@ function blockKey(block: FeedBlock, at: number): string {
 }
 
 /** Main mode's browsing feed: trades, offers, tiles and products in the order of the day. */
-export function HomeFeed({ feed, products, emergencyCategoryId }: HomeFeedProps) {
+export function HomeFeed({ feed, products, emergencyCategoryId, limit = Infinity }: HomeFeedProps) {
   // Taken at every draw: the first draw after the device's midnight brings the new order.
   const seed = daySeed(new Date());
   const trades = useMemo(() => feedTrades(feed, seed), [feed, seed]);
@@ -446,7 +448,7 @@ export function HomeFeed({ feed, products, emergencyCategoryId }: HomeFeedProps)
   if (trades.length === 0) return null;
   return (
     <View testID="home-feed">
-      {plan.map((block, at) => (
+      {plan.slice(0, limit).map((block, at) => (
         <Block key={blockKey(block, at)} block={block} />
       ))}
     </View>
