@@ -12,8 +12,8 @@ jest.mock('expo-router', () => ({
 describe('nearEnd', () => {
   it.each([
     ['the end a screen below the window', { offset: 0, viewport: 800, content: 1_600 }, true],
-    ['the end just inside a screen and a half', { offset: 400, viewport: 800, content: 2_399 }, true],
-    ['the end a screen and a half below', { offset: 400, viewport: 800, content: 2_400 }, false],
+    ['the end just inside two and a half screens', { offset: 400, viewport: 800, content: 3_199 }, true],
+    ['the end two and a half screens below', { offset: 400, viewport: 800, content: 3_200 }, false],
     ['a window not laid out yet', { offset: 0, viewport: 0, content: 100 }, false],
   ])('%s: %p', (_name, room, near) => {
     expect(nearEnd(room)).toBe(near);
@@ -29,10 +29,10 @@ describe('the home feed drawn as the customer scrolls', () => {
   }));
 
   function Home() {
-    const { limit, scrollWatch } = useFeedWindow();
+    const { reveal, scrollWatch } = useFeedWindow();
     return (
       <ScrollView testID="body" {...scrollWatch}>
-        <HomeFeed feed={feed} products={[]} limit={limit} />
+        <HomeFeed feed={feed} products={[]} reveal={reveal} />
       </ScrollView>
     );
   }
@@ -78,5 +78,11 @@ describe('the home feed drawn as the customer scrolls', () => {
     // A content that grew (the batch drawn) lets the next scroll ask again.
     fireEvent(screen.getByTestId('body'), 'contentSizeChange', 390, 5_400);
     expect(blocks()).toBe(FEED_FIRST_BLOCKS + 2 * FEED_BATCH);
+  });
+
+  it('draws the whole feed at once without a scroll watch', () => {
+    render(<HomeFeed feed={feed} products={[]} />);
+    expect(screen.getByText('Delta repair')).toBeTruthy();
+    expect(screen.getByText('New services and products are added regularly.')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
 import type { MaterialProduct } from '../../foundation/cart/materialCart';
@@ -30,13 +30,14 @@ import {
   type FeedBlock,
   type TradeTile,
 } from './feedOrder';
+import { useFeedLimit, type FeedReveal } from './feedWindow';
 
 export type HomeFeedProps = {
   feed: FeedTrade[];
   products: MaterialProduct[];
   emergencyCategoryId?: string | null;
-  /** Draw only this many blocks of the feed (all of them when not given). */
-  limit?: number;
+  /** Draws the feed a few blocks at a time as the customer scrolls (all at once without it). */
+  reveal?: FeedReveal;
 };
 
 /** A bold one-line title, with "See all" when an action is given. */
@@ -359,7 +360,8 @@ function TradeRail({ trade }: { trade: FeedTrade }) {
   );
 }
 
-function Block({ block }: { block: FeedBlock }) {
+// Memoised: drawing the next batch leaves the blocks already drawn alone.
+const Block = memo(function Block({ block }: { block: FeedBlock }) {
   const push = usePushOnce();
   const { L } = useLang();
   switch (block.kind) {
@@ -414,7 +416,7 @@ function Block({ block }: { block: FeedBlock }) {
     case 'closing':
       return <Closing />;
   }
-}
+});
 
 function Closing() {
   const { L } = useLang();
@@ -439,7 +441,8 @@ function blockKey(block: FeedBlock, at: number): string {
 }
 
 /** Main mode's browsing feed: trades, offers, tiles and products in the order of the day. */
-export function HomeFeed({ feed, products, emergencyCategoryId, limit = Infinity }: HomeFeedProps) {
+export function HomeFeed({ feed, products, emergencyCategoryId, reveal }: HomeFeedProps) {
+  const limit = useFeedLimit(reveal);
   // Taken at every draw: the first draw after the device's midnight brings the new order.
   const seed = daySeed(new Date());
   const trades = useMemo(() => feedTrades(feed, seed), [feed, seed]);

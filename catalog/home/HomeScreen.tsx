@@ -11,7 +11,7 @@ import { Screen } from '../../foundation/kit/Screen';
 import { currentMode, type VisualMode } from '../../foundation/theme/theme';
 import { useSession } from '../../shell';
 import { HomeFeed } from '../feed/HomeFeed';
-import { useFeedWindow } from '../feed/feedWindow';
+import { useFeedWindow, type FeedReveal } from '../feed/feedWindow';
 import { StoneChooser } from '../widgets/StoneChooser';
 import { Greeting } from './blocks/Greeting';
 import { LocationRow } from './blocks/LocationRow';
@@ -51,7 +51,7 @@ export default function HomeScreen() {
           <DraftBanner />
           <Greeting mode={mode} />
           <LocationRow address={addressLine(data.address)} onMenu={() => setDrawer(true)} />
-          <Blocks mode={mode} data={data} feedLimit={feedWindow.limit} onStones={() => setStones(true)} />
+          <Blocks mode={mode} data={data} reveal={feedWindow.reveal} onStones={() => setStones(true)} />
           <StoneChooser visible={stones} onClose={() => setStones(false)} />
         </Screen>
       </View>
@@ -60,9 +60,9 @@ export default function HomeScreen() {
   );
 }
 
-type BlocksProps = { mode: VisualMode; data: HomeData; feedLimit: number; onStones: () => void };
+type BlocksProps = { mode: VisualMode; data: HomeData; reveal: FeedReveal; onStones: () => void };
 
-function Blocks({ mode, data, feedLimit, onStones }: BlocksProps) {
+function Blocks({ mode, data, reveal, onStones }: BlocksProps) {
   const arrange = useArrange('home');
   const sections: [string, ReactNode][] = [
     ['search', <SearchBar key="search" mode={mode} />],
@@ -80,7 +80,7 @@ function Blocks({ mode, data, feedLimit, onStones }: BlocksProps) {
           feed={data.catalog.feed}
           products={data.goods}
           emergencyCategoryId={data.catalog.emergencyCategoryId}
-          limit={feedLimit}
+          reveal={reveal}
         />
       ) : null,
     ],
