@@ -15,6 +15,7 @@ import { resetAppContent } from '../home/appContent';
 import { DraftBanner, progressLine } from '../home/DraftBanner';
 import { Drawer, drawerPhone } from '../home/Drawer';
 import { bannersFor, HomeNotice } from '../home/HomeNotice';
+import { switchLoops } from '../home/ModeSwitch';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
 
@@ -189,5 +190,22 @@ describe('home notice', () => {
   ])('with role %p keeps %p banners', (role, count) => {
     const banners = [{ roles: ['partner'] }, { roles: [] }, { roles: ['customer'] }];
     expect(bannersFor(banners, role)).toHaveLength(count);
+  });
+});
+
+describe('mode switch loops for the web', () => {
+  it('breathes the halo up and back in 1.8 s and sweeps the shine in 0.9 s, then holds it out of sight', () => {
+    const { halo, shine } = switchLoops(50);
+    expect(halo.duration).toBe(1_800);
+    const at = (offset: number) => halo.frames.find((f) => Math.abs((f.offset as number) - offset) < 1e-9)!;
+    expect([at(0).opacity, at(0).transform]).toEqual([0.25, 'scale(0.94)']);
+    expect([at(0.5).opacity, at(0.5).transform]).toEqual([0.75, 'scale(1.06)']);
+    expect([at(1).opacity, at(1).transform]).toEqual([0.25, 'scale(0.94)']);
+    expect(at(0.25).opacity).toBeCloseTo(0.5, 2);
+
+    expect(shine.duration).toBe(2_500);
+    expect(shine.frames[0].transform).toBe('translateX(-30px) rotate(20deg)');
+    const swept = shine.frames.filter((f) => f.transform === 'translateX(60px) rotate(20deg)').map((f) => f.offset);
+    expect(swept).toEqual([0.36, 1]);
   });
 });

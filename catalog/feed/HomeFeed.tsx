@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
 import type { MaterialProduct } from '../../foundation/cart/materialCart';
@@ -30,11 +30,14 @@ import {
   type FeedBlock,
   type TradeTile,
 } from './feedOrder';
+import { useFeedLimit, type FeedReveal } from './feedWindow';
 
 export type HomeFeedProps = {
   feed: FeedTrade[];
   products: MaterialProduct[];
   emergencyCategoryId?: string | null;
+  /** Draws the feed a few blocks at a time as the customer scrolls (all at once without it). */
+  reveal?: FeedReveal;
 };
 
 /** A bold one-line title, with "See all" when an action is given. */
@@ -357,7 +360,8 @@ function TradeRail({ trade }: { trade: FeedTrade }) {
   );
 }
 
-function Block({ block }: { block: FeedBlock }) {
+// Memoised: drawing the next batch leaves the blocks already drawn alone.
+const Block = memo(function Block({ block }: { block: FeedBlock }) {
   const push = usePushOnce();
   const { L } = useLang();
   switch (block.kind) {
@@ -412,7 +416,7 @@ function Block({ block }: { block: FeedBlock }) {
     case 'closing':
       return <Closing />;
   }
-}
+});
 
 function Closing() {
   const { L } = useLang();
@@ -437,7 +441,8 @@ function blockKey(block: FeedBlock, at: number): string {
 }
 
 /** Main mode's browsing feed: trades, offers, tiles and products in the order of the day. */
-export function HomeFeed({ feed, products, emergencyCategoryId }: HomeFeedProps) {
+export function HomeFeed({ feed, products, emergencyCategoryId, reveal }: HomeFeedProps) {
+  const limit = useFeedLimit(reveal);
   // Taken at every draw: the first draw after the device's midnight brings the new order.
   const seed = daySeed(new Date());
   const trades = useMemo(() => feedTrades(feed, seed), [feed, seed]);
@@ -446,7 +451,7 @@ export function HomeFeed({ feed, products, emergencyCategoryId }: HomeFeedProps)
   if (trades.length === 0) return null;
   return (
     <View testID="home-feed">
-      {plan.map((block, at) => (
+      {plan.slice(0, limit).map((block, at) => (
         <Block key={blockKey(block, at)} block={block} />
       ))}
     </View>

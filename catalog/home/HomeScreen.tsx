@@ -11,6 +11,7 @@ import { Screen } from '../../foundation/kit/Screen';
 import { currentMode, type VisualMode } from '../../foundation/theme/theme';
 import { useSession } from '../../shell';
 import { HomeFeed } from '../feed/HomeFeed';
+import { useFeedWindow, type FeedReveal } from '../feed/feedWindow';
 import { StoneChooser } from '../widgets/StoneChooser';
 import { Greeting } from './blocks/Greeting';
 import { LocationRow } from './blocks/LocationRow';
@@ -31,6 +32,7 @@ export default function HomeScreen() {
   const [drawer, setDrawer] = useState(false);
   const [stones, setStones] = useState(false);
   const load = useLoad<HomeData>(() => loadHome(mode, refreshMe), [], { refetchOnFocus: true });
+  const feedWindow = useFeedWindow();
 
   if (!load.data) return <LoadView load={load} header={null} nav={<BottomNav active="home" />} />;
   const data = load.data;
@@ -39,12 +41,17 @@ export default function HomeScreen() {
     <>
       {/* Under the open drawer the screen, tab bar included, is out of reach for touch and screen readers. */}
       <View style={{ flex: 1 }} aria-hidden={drawer}>
-        <Screen nav={<BottomNav active="home" />} refreshing={load.refreshing} onRefresh={load.reload}>
+        <Screen
+          nav={<BottomNav active="home" />}
+          refreshing={load.refreshing}
+          onRefresh={load.reload}
+          scrollWatch={feedWindow.scrollWatch}
+        >
           <HomeNotice />
           <DraftBanner />
           <Greeting mode={mode} />
           <LocationRow address={addressLine(data.address)} onMenu={() => setDrawer(true)} />
-          <Blocks mode={mode} data={data} onStones={() => setStones(true)} />
+          <Blocks mode={mode} data={data} reveal={feedWindow.reveal} onStones={() => setStones(true)} />
           <StoneChooser visible={stones} onClose={() => setStones(false)} />
         </Screen>
       </View>
@@ -53,7 +60,9 @@ export default function HomeScreen() {
   );
 }
 
-function Blocks({ mode, data, onStones }: { mode: VisualMode; data: HomeData; onStones: () => void }) {
+type BlocksProps = { mode: VisualMode; data: HomeData; reveal: FeedReveal; onStones: () => void };
+
+function Blocks({ mode, data, reveal, onStones }: BlocksProps) {
   const arrange = useArrange('home');
   const sections: [string, ReactNode][] = [
     ['search', <SearchBar key="search" mode={mode} />],
@@ -66,7 +75,13 @@ function Blocks({ mode, data, onStones }: { mode: VisualMode; data: HomeData; on
     [
       'feed',
       mode === 'main' && data.catalog.feed.length > 0 ? (
-        <HomeFeed key="feed" feed={data.catalog.feed} products={data.goods} emergencyCategoryId={data.catalog.emergencyCategoryId} />
+        <HomeFeed
+          key="feed"
+          feed={data.catalog.feed}
+          products={data.goods}
+          emergencyCategoryId={data.catalog.emergencyCategoryId}
+          reveal={reveal}
+        />
       ) : null,
     ],
     ['safety', <SafeNote key="safety" />],

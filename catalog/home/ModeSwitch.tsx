@@ -1,12 +1,39 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { tap } from '../../foundation/kit/haptics';
 import { Tappable } from '../../foundation/kit/Tappable';
 import { images } from '../../foundation/media/images';
 import { useScale } from '../../foundation/theme/useScale';
 import { useMode } from '../../shell';
+
+const PULSE_MS = 900;
+const SHINE_PAUSE_MS = 1_600;
+const HALO = { opacity: [0.25, 0.75], scale: [0.94, 1.06] };
+// React Native's animations draw the button again on every frame in a browser, for as long as
+// home is open; there the browser's own animation engine plays the same curves instead.
+const WEB = Platform.OS === 'web';
+
+type Animating = { animate?: (frames: Keyframe[], options: KeyframeAnimationOptions) => Animation };
+
+/** The two endless loops as keyframes: the halo's breath and the shine's sweep with its pause. */
+export function switchLoops(side: number) {
+  const ease = Easing.inOut(Easing.quad);
+  const steps = Math.ceil(PULSE_MS / (1000 / 60));
+  const mix = (range: number[], v: number) => range[0] + v * (range[1] - range[0]);
+  const halo: Keyframe[] = [];
+  for (let i = 0; i <= 2 * steps; i++) {
+    const v = ease(i <= steps ? i / steps : 2 - i / steps);
+    halo.push({ offset: i / (2 * steps), opacity: mix(HALO.opacity, v), transform: `scale(${mix(HALO.scale, v)})` });
+  }
+  const sweepEnd = PULSE_MS / (PULSE_MS + SHINE_PAUSE_MS);
+  const shineAt = (v: number) => `translateX(${mix([-0.6 * side, 1.2 * side], v)}px) rotate(20deg)`;
+  const shine: Keyframe[] = [];
+  for (let i = 0; i <= steps; i++) shine.push({ offset: (i / steps) * sweepEnd, transform: shineAt(ease(i / steps)) });
+  shine.push({ offset: 1, transform: shineAt(1) });
+  return { halo: { frames: halo, duration: 2 * PULSE_MS }, shine: { frames: shine, duration: PULSE_MS + SHINE_PAUSE_MS } };
+}
 
 const SERVICE_ACCENT = '#147DF5';
 const MAIN_ACCENT = '#F6B517';
@@ -22,19 +49,33 @@ export function ModeSwitch({ size = 50 }: { size?: number }) {
   const accent = toService ? SERVICE_ACCENT : MAIN_ACCENT;
   const [halo] = useState(() => new Animated.Value(0));
   const [shine] = useState(() => new Animated.Value(0));
+  const haloView = useRef<View>(null);
+  const shineView = useRef<View>(null);
 
   useEffect(() => {
+    if (!WEB) return;
+    const loops = switchLoops(side);
+    const play = (node: unknown, loop: { frames: Keyframe[]; duration: number }) => {
+      const el = node as Animating | null;
+      return typeof el?.animate === 'function' ? el.animate(loop.frames, { duration: loop.duration, iterations: Infinity }) : null;
+    };
+    const running = [play(haloView.current, loops.halo), play(shineView.current, loops.shine)];
+    return () => running.forEach((a) => a?.cancel());
+  }, [side]);
+
+  useEffect(() => {
+    if (WEB) return;
     const ease = Easing.inOut(Easing.quad);
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(halo, { toValue: 1, duration: 900, easing: ease, useNativeDriver: true }),
-        Animated.timing(halo, { toValue: 0, duration: 900, easing: ease, useNativeDriver: true }),
+        Animated.timing(halo, { toValue: 1, duration: PULSE_MS, easing: ease, useNativeDriver: true }),
+        Animated.timing(halo, { toValue: 0, duration: PULSE_MS, easing: ease, useNativeDriver: true }),
       ]),
     );
     const sweep = Animated.loop(
       Animated.sequence([
-        Animated.timing(shine, { toValue: 1, duration: 900, easing: ease, useNativeDriver: true }),
-        Animated.delay(1_600),
+        Animated.timing(shine, { toValue: 1, duration: PULSE_MS, easing: ease, useNativeDriver: true }),
+        Animated.delay(SHINE_PAUSE_MS),
         Animated.timing(shine, { toValue: 0, duration: 0, useNativeDriver: true }),
       ]),
     );
@@ -49,6 +90,7 @@ export function ModeSwitch({ size = 50 }: { size?: number }) {
   return (
     <View style={{ width: side, height: side }}>
       <Animated.View
+        ref={haloView}
         style={[
           touch.none,
           {
@@ -59,8 +101,8 @@ export function ModeSwitch({ size = 50 }: { size?: number }) {
             height: side + 2 * pad,
             borderRadius: radius + pad,
             backgroundColor: accent,
-            opacity: halo.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.75] }),
-            transform: [{ scale: halo.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1.06] }) }],
+            opacity: WEB ? HALO.opacity[0] : halo.interpolate({ inputRange: [0, 1], outputRange: HALO.opacity }),
+            transform: [{ scale: WEB ? HALO.scale[0] : halo.interpolate({ inputRange: [0, 1], outputRange: HALO.scale }) }],
           },
         ]}
       />
@@ -77,6 +119,7 @@ export function ModeSwitch({ size = 50 }: { size?: number }) {
       >
         <Image source={toService ? images.switchService : images.switchMain} style={touch.fill} resizeMode="cover" />
         <Animated.View
+          ref={shineView}
           style={[
             touch.none,
             {
@@ -85,7 +128,7 @@ export function ModeSwitch({ size = 50 }: { size?: number }) {
               width: 0.35 * side,
               height: 1.4 * side,
               transform: [
-                { translateX: shine.interpolate({ inputRange: [0, 1], outputRange: [-0.6 * side, 1.2 * side] }) },
+                { translateX: WEB ? -0.6 * side : shine.interpolate({ inputRange: [0, 1], outputRange: [-0.6 * side, 1.2 * side] }) },
                 { rotate: '20deg' },
               ],
             },

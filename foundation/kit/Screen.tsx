@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, View, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, View, type ScrollViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, MAX_CONTENT_WIDTH } from '../theme/theme';
@@ -32,6 +32,8 @@ export type ScreenProps = {
   edges?: Edge[];
   /** A body that does not scroll (for screens with their own list). */
   scroll?: boolean;
+  /** For a screen that draws more of its body as the customer scrolls towards its end. */
+  scrollWatch?: Pick<ScrollViewProps, 'onScroll' | 'onContentSizeChange' | 'onLayout' | 'scrollEventThrottle'>;
 };
 
 /** The page frame: safe-area edges, the wave backdrop and a centred column with header, body and footer. */
@@ -46,6 +48,7 @@ export function Screen({
   padded = true,
   edges = ['top', 'bottom'],
   scroll = true,
+  scrollWatch,
 }: ScreenProps) {
   const { s } = useScale();
   // Read without the throwing hook, so a frame drawn outside a provider (a test, a preview) still works.
@@ -60,6 +63,7 @@ export function Screen({
 
   const body = scroll ? (
     <ScrollView
+      {...scrollWatch}
       style={{ flex: 1 }}
       contentContainerStyle={{ flexGrow: 1, paddingBottom: s(28) }}
       showsVerticalScrollIndicator={false}

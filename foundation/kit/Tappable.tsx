@@ -30,6 +30,9 @@ const HALO_GROWTH = 16;
 
 // The web has no native animation thread; asking for it there only prints a warning.
 const NATIVE = Platform.OS !== 'web';
+// In a browser each layout listener costs an observer entry, a measurement and a second render of
+// the surface, for every surface on the screen; there the size is read from the element at the press.
+const SIZE_ON_LAYOUT = NATIVE;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -75,6 +78,12 @@ export function Tappable({
   const border = typeof flat.borderWidth === 'number' ? flat.borderWidth : 0;
 
   const recordTouch = (e: GestureResponderEvent) => {
+    if (!SIZE_ON_LAYOUT) {
+      const el = surface.current as unknown as { offsetWidth?: unknown; offsetHeight?: unknown } | null;
+      if (typeof el?.offsetWidth === 'number' && typeof el.offsetHeight === 'number') {
+        setSize({ width: el.offsetWidth, height: el.offsetHeight });
+      }
+    }
     const { locationX, locationY, pageX, pageY } = e.nativeEvent;
     setPoint({ x: locationX, y: locationY });
     // locationX is relative to the innermost view touched (a label, a glyph); the page position
@@ -152,7 +161,7 @@ export function Tappable({
       disabled={disabled}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
-      onLayout={handleLayout}
+      onLayout={SIZE_ON_LAYOUT ? handleLayout : onLayout}
       style={[surfaceStyle, { transform: [{ scale }] }]}
     >
       {haloColor ? (

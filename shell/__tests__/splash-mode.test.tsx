@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { SECURE_KEYS } from '../../foundation/storage/keys';
@@ -8,6 +8,7 @@ import { images } from '../../foundation/media/images';
 import { colors, setLook, setThemeOverrides } from '../../foundation/theme/theme';
 import { AnimatedSplash, splashLogoWidth } from '../splash/AnimatedSplash';
 import { ModeProvider, useMode } from '../mode/ModeProvider';
+import { useSplashLife, type SplashMoves } from '../splash/splashLife';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}), preventAutoHideAsync: jest.fn(async () => {}) }));
 
@@ -60,6 +61,30 @@ describe('AnimatedSplash', () => {
     [1024, 300],
   ])('a %p-wide window gets a %p-wide logo', (width, W) => {
     expect(splashLogoWidth(width)).toBeCloseTo(W, 6);
+  });
+});
+
+describe('useSplashLife', () => {
+  function Cover({ ready, moves }: { ready: boolean; moves: SplashMoves }) {
+    const { leaving, gone, onFirstLayout } = useSplashLife(ready, moves);
+    return gone ? null : <View testID="cover" onLayout={onFirstLayout} pointerEvents={leaving ? 'none' : 'auto'} />;
+  }
+
+  it('starts the intro once, ends it through the urgent path, and fades once ready', async () => {
+    const moves = { intro: jest.fn(), exit: jest.fn(), urgent: jest.fn((update: () => void) => update()) };
+    const { rerender } = render(<Cover ready={false} moves={moves} />);
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+    fireEvent(screen.getByTestId('cover'), 'layout', layout);
+    fireEvent(screen.getByTestId('cover'), 'layout', layout);
+    expect(moves.intro).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(1_700));
+    expect(moves.urgent).toHaveBeenCalledTimes(1);
+    expect(moves.exit).not.toHaveBeenCalled();
+    rerender(<Cover ready moves={moves} />);
+    expect(moves.exit).toHaveBeenCalledWith(420);
+    expect(screen.getByTestId('cover').props.pointerEvents).toBe('none');
+    await act(() => jest.advanceTimersByTimeAsync(420));
+    expect(screen.queryByTestId('cover')).toBeNull();
   });
 });
 
