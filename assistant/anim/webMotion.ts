@@ -10,6 +10,12 @@ export const WEB = Platform.OS === 'web';
 
 /** About one sample per frame at 60 Hz. */
 const STEP_MS = 1000 / 60;
+/**
+ * The most samples of one eased run: the browser draws straight between them, and over 30 steps
+ * these smooth curves stray by under a thousandth of their range, while every keyframe more is
+ * work for the page when the loops start.
+ */
+const MAX_STEPS = 30;
 /** React Native's spring stops once it is this close to rest, in distance and in speed. */
 const REST = 0.001;
 
@@ -43,7 +49,7 @@ export function track(pieces: Piece[], draw: Draw): Track {
       points.push([at, p.to]);
       continue;
     }
-    const n = p.from === p.to ? 1 : Math.max(1, Math.ceil(p.ms / STEP_MS));
+    const n = p.from === p.to ? 1 : Math.min(MAX_STEPS, Math.max(1, Math.ceil(p.ms / STEP_MS)));
     for (let i = points.length === 0 ? 0 : 1; i <= n; i++) {
       const t = i / n;
       points.push([at + t * p.ms, p.from === p.to ? p.from : p.from + ease(t) * (p.to - p.from)]);
