@@ -414,11 +414,24 @@ async function tasksBetween(page: Page, from: number, to: number): Promise<Tasks
   return tasksOf(all.filter(([start]) => start >= from && start <= to).map(([, d]) => d));
 }
 
-/** A signed-in screen opened cold and settled, the splash gone. */
+/**
+ * Waits in the page for a cheap check to hold. Playwright's own locators poll by scanning every
+ * node (roles, texts) at each frame, and at 4x CPU such a scan of the assistant's page is a long
+ * task of its own that the watch would count as the app's.
+ */
+const untilInPage = (page: Page, check: string) => page.waitForFunction(check, undefined, { polling: 100, timeout: SHOWN_TIMEOUT_MS });
+const present = (testId: string) => `!!document.querySelector('[data-testid="${testId}"]')`;
+
+/**
+ * A signed-in screen opened cold and settled, the splash gone. The splash is looked for first:
+ * it is not in the page until the app's bundle runs, so a look for it gone could pass before it
+ * was ever drawn. It stays at least its floor, far longer than one look of `untilInPage`.
+ */
 async function openSettled(phone: Phone, url: string, ready: (page: Page) => Promise<unknown>): Promise<void> {
   await phone.page.addInitScript({ content: watchScript([]) });
   await phone.page.goto(url, { waitUntil: 'commit' });
-  await phone.page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: SHOWN_TIMEOUT_MS });
+  await untilInPage(phone.page, present('animated-splash'));
+  await untilInPage(phone.page, `!${present('animated-splash')}`);
   await ready(phone.page);
 }
 
@@ -431,10 +444,7 @@ async function watchOpen(phone: Phone, ms: number): Promise<Tasks> {
 
 const bookingReady = (page: Page) => page.getByText(BOOKING_TEXT, { exact: false }).first().waitFor({ timeout: SHOWN_TIMEOUT_MS });
 
-/**
- * The chat's conversation drawn, then settled: the watch is of its polls, not of the app's start
- * (the splash may not be in the page yet when `openSettled` looks for it gone).
- */
+/** The chat's conversation drawn, then settled: the watch is of its polls, not of the app's start. */
 async function chatReady(page: Page): Promise<void> {
   await page.getByTestId('chat-list').waitFor({ timeout: SHOWN_TIMEOUT_MS });
   await page.getByText(CHAT_TEXT).first().waitFor({ timeout: SHOWN_TIMEOUT_MS });
@@ -452,13 +462,6 @@ async function shopScroll(phone: Phone, origin: string): Promise<Scroll> {
   return scrollHome(phone);
 }
 
-/**
- * Waits in the page for a cheap check to hold. Playwright's own locators poll by scanning every
- * node (roles, texts) at each frame, and at 4x CPU such a scan of the assistant's page is a long
- * task of its own that the watch would count as the app's.
- */
-const untilInPage = (page: Page, check: string) => page.waitForFunction(check, undefined, { polling: 100, timeout: SHOWN_TIMEOUT_MS });
-const present = (testId: string) => `!!document.querySelector('[data-testid="${testId}"]')`;
 /** The centre of the first laid-out element whose own text is `text`, or null. */
 const centreOfText = (text: string) => `(() => {
   const el = document.evaluate('//*[text()="${text}"]', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
