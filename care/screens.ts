@@ -1,7 +1,2 @@
 /** Customer care's screens as its routes and tests load them on the phone: bundled with the app. */
-export { default as DisputeDetail } from './case/DisputeDetail';
-export { default as Disputes } from './disputes/Disputes';
-export { default as NewDispute } from './disputes/NewDispute';
-export { default as Support } from './support/Support';
-export { default as NewTicket } from './tickets/NewTicket';
-export { default as Tickets } from './tickets/Tickets';
+export * from './screenSet';

@@ -1,9 +1,12 @@
 /** The web build fetches customer care's screens when they are first opened: none is on the start road. */
-import { lazyScreen } from '../foundation/kit/lazyScreen';
+import { lazyScreens } from '../foundation/kit/lazyScreen';
+import type * as ScreenSet from './screenSet';
 
-export const DisputeDetail = lazyScreen(() => import('./case/DisputeDetail'));
-export const Disputes = lazyScreen(() => import('./disputes/Disputes'));
-export const NewDispute = lazyScreen(() => import('./disputes/NewDispute'));
-export const Support = lazyScreen(() => import('./support/Support'));
-export const NewTicket = lazyScreen(() => import('./tickets/NewTicket'));
-export const Tickets = lazyScreen(() => import('./tickets/Tickets'));
+const screen = lazyScreens<typeof ScreenSet>(() => import('./screenSet'));
+
+export const DisputeDetail = screen('DisputeDetail');
+export const Disputes = screen('Disputes');
+export const NewDispute = screen('NewDispute');
+export const Support = screen('Support');
+export const NewTicket = screen('NewTicket');
+export const Tickets = screen('Tickets');

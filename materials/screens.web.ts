@@ -1,12 +1,15 @@
 /** The web build fetches the shop's screens when they are first opened: they are not on the start road. */
-import { lazyScreen } from '../foundation/kit/lazyScreen';
+import { lazyScreens } from '../foundation/kit/lazyScreen';
+import type * as ScreenSet from './screenSet';
 
-export const MaterialsHome = lazyScreen(() => import('./home/MaterialsHome'));
-export const MaterialProductScreen = lazyScreen(() => import('./product/MaterialProductScreen'));
-export const MaterialList = lazyScreen(() => import('./list/MaterialList'));
-export const MaterialCheckout = lazyScreen(() => import('./checkout/MaterialCheckout'));
-export const MaterialOrderScreen = lazyScreen(() => import('./order/MaterialOrderScreen'));
-export const MaterialOrders = lazyScreen(() => import('./orders/MaterialOrders'));
-export const MaterialIssue = lazyScreen(() => import('./issue/MaterialIssue'));
-export const RateShop = lazyScreen(() => import('./rate/RateShop'));
-export const BulkOrder = lazyScreen(() => import('./bulk/BulkOrder'));
+const screen = lazyScreens<typeof ScreenSet>(() => import('./screenSet'));
+
+export const MaterialsHome = screen('MaterialsHome');
+export const MaterialProductScreen = screen('MaterialProductScreen');
+export const MaterialList = screen('MaterialList');
+export const MaterialCheckout = screen('MaterialCheckout');
+export const MaterialOrderScreen = screen('MaterialOrderScreen');
+export const MaterialOrders = screen('MaterialOrders');
+export const MaterialIssue = screen('MaterialIssue');
+export const RateShop = screen('RateShop');
+export const BulkOrder = screen('BulkOrder');

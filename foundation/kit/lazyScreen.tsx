@@ -19,3 +19,14 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   }
   return LazyScreen;
 }
+
+/**
+ * Screens that load together: the first one opened fetches the whole set (one file for a
+ * subsystem's screens, rather than a file per screen whose shared parts would join the start).
+ */
+export function lazyScreens<M>(load: () => Promise<M>) {
+  return <K extends keyof M>(name: K): M[K] => {
+    const screen = lazyScreen<object>(() => load().then((m) => ({ default: m[name] as unknown as ComponentType<object> })));
+    return screen as unknown as M[K];
+  };
+}
