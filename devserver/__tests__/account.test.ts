@@ -1,75 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 
 import { resetState, state } from '../data';
 import { deletionRequestOf, MAX_REASON_LENGTH } from '../routes/account';
 import { MAX_PHOTO_BYTES } from '../uploads';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { multipart, setUpServer, type Method, type Part } from './harness';
 
-let app: FastifyInstance;
+const server = setUpServer();
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-type Answer = { status: number; body: any };
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, token?: string, payload?: object): Promise<Answer> {
-  const res = await app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    payload,
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
-
-type Part = { field: string; type?: string; filename?: string; content: Buffer | string };
-
-function multipartBody(parts: Part[]): { body: Buffer; contentType: string } {
-  const boundary = '----elvarn-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const p of parts) {
-    const head = p.filename
-      ? `Content-Disposition: form-data; name="${p.field}"; filename="${p.filename}"\r\nContent-Type: ${p.type ?? 'image/jpeg'}\r\n`
-      : `Content-Disposition: form-data; name="${p.field}"\r\n`;
-    chunks.push(Buffer.from(`--${boundary}\r\n${head}\r\n`), Buffer.from(p.content), Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
-}
+const call = (method: Method, url: string, token?: string, payload?: object) => server.call(method, `/api/v1${url}`, { token, payload });
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
-async function sendPhoto(token: string | undefined, parts: Part[]) {
-  const { body, contentType } = multipartBody(parts);
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/v1/customers/me/photo',
-    headers: { 'content-type': contentType, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    payload: body,
-  });
-  return { status: res.statusCode, body: res.json() };
+function sendPhoto(token: string | undefined, parts: Part[]) {
+  const { body, contentType } = multipart(parts);
+  return server.call('POST', '/api/v1/customers/me/photo', { token, payload: body, headers: { 'content-type': contentType } });
 }
 
 describe('the profile photo', () => {
   test('is stored, named in the record and served back from this server', async () => {
-    const token = await signIn(settings.newCustomerPhone);
+    const token = await server.signIn(settings.newCustomerPhone);
     const sent = await sendPhoto(token, [{ field: 'photo', filename: 'photo.jpg', content: JPEG }]);
     assert.equal(sent.status, 200);
     const url: string = sent.body.data.photoUrl;
@@ -78,7 +29,7 @@ describe('the profile photo', () => {
     const me = await call('GET', '/customers/me', token);
     assert.equal(me.body.data.photoUrl, url);
 
-    const picture = await app.inject({ method: 'GET', url: new URL(url).pathname });
+    const picture = await server.app.inject({ method: 'GET', url: new URL(url).pathname });
     assert.equal(picture.statusCode, 200);
     assert.equal(picture.headers['content-type'], 'image/jpeg');
     // Never sniffed into a document that could run script on the app's origin.
@@ -88,13 +39,13 @@ describe('the profile photo', () => {
   });
 
   test('a newer photo replaces the older one, whose address stops working', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const first = (await sendPhoto(token, [{ field: 'photo', filename: 'a.jpg', content: JPEG }])).body.data.photoUrl;
     const second = (await sendPhoto(token, [{ field: 'photo', filename: 'b.jpg', content: Buffer.from('second') }])).body
       .data.photoUrl;
     assert.notEqual(first, second);
-    assert.equal((await app.inject({ method: 'GET', url: new URL(first).pathname })).statusCode, 404);
-    assert.equal((await app.inject({ method: 'GET', url: new URL(second).pathname })).body, 'second');
+    assert.equal((await server.app.inject({ method: 'GET', url: new URL(first).pathname })).statusCode, 404);
+    assert.equal((await server.app.inject({ method: 'GET', url: new URL(second).pathname })).body, 'second');
   });
 
   for (const [name, parts, status] of [
@@ -109,7 +60,7 @@ describe('the profile photo', () => {
     ['a picture over the size limit', [{ field: 'photo', filename: 'a.jpg', content: Buffer.alloc(MAX_PHOTO_BYTES + 1) }], 413],
   ] as [string, Part[], number][]) {
     test(`refuses ${name} and keeps the record as it was`, async () => {
-      const token = await signIn(settings.customerPhone);
+      const token = await server.signIn(settings.customerPhone);
       const res = await sendPhoto(token, parts);
       assert.equal(res.status, status, JSON.stringify(res.body));
       assert.equal(res.body.success, false);
@@ -118,7 +69,7 @@ describe('the profile photo', () => {
   }
 
   test('a JSON body and a missing sign-in are refused', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const json = await call('POST', '/customers/me/photo', token, { photo: 'x' });
     assert.equal(json.status, 400);
     assert.equal(json.body.error.photo, 'Send the picture in the form field "photo"');
@@ -129,7 +80,7 @@ describe('the profile photo', () => {
 
 describe('the login mobile number', () => {
   test('the number already on the account answers "already saved"', async () => {
-    const token = await signIn(settings.newCustomerPhone);
+    const token = await server.signIn(settings.newCustomerPhone);
     const res = await call('POST', '/customers/me/phone', token, { phone: settings.newCustomerPhone });
     assert.equal(res.status, 409);
     assert.match(res.body.message, /already saved/i);
@@ -137,7 +88,7 @@ describe('the login mobile number', () => {
   });
 
   test('a new number moves the account and its sign-in to it', async () => {
-    const token = await signIn(settings.newCustomerPhone);
+    const token = await server.signIn(settings.newCustomerPhone);
     const res = await call('POST', '/customers/me/phone', token, { phone: '7012345678' });
     assert.deepEqual(res, { status: 200, body: { success: true, data: { phone: '7012345678' }, message: 'Mobile number saved' } });
     assert.equal(state.customers.has(settings.newCustomerPhone), false);
@@ -153,7 +104,7 @@ describe('the login mobile number', () => {
     [settings.workerPhone, 409, 'phone'],
   ] as [unknown, number, string][]) {
     test(`refuses ${JSON.stringify(phone)} with a message for the field`, async () => {
-      const token = await signIn(settings.newCustomerPhone);
+      const token = await server.signIn(settings.newCustomerPhone);
       const res = await call('POST', '/customers/me/phone', token, { phone });
       assert.equal(res.status, status);
       assert.equal(typeof res.body.error[field], 'string');
@@ -164,7 +115,7 @@ describe('the login mobile number', () => {
 
 describe('the deletion request', () => {
   test('is recorded with a date 30 days on, and a second request keeps the first', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const first = await call('POST', '/customers/me/delete-request', token, { reason: '  Moving abroad  ' });
     assert.equal(first.status, 200);
     assert.equal(first.body.message, 'Request received');
@@ -184,7 +135,7 @@ describe('the deletion request', () => {
     ['a reason over the limit', 'x'.repeat(MAX_REASON_LENGTH + 1)],
   ] as [string, unknown][]) {
     test(`refuses ${name}`, async () => {
-      const token = await signIn(settings.customerPhone);
+      const token = await server.signIn(settings.customerPhone);
       const res = await call('POST', '/customers/me/delete-request', token, { reason });
       assert.equal(res.status, 400);
       assert.equal(typeof res.body.error.reason, 'string');
@@ -193,7 +144,7 @@ describe('the deletion request', () => {
   }
 
   test('a reset forgets the request', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     await call('POST', '/customers/me/delete-request', token, { reason: 'Asked in the app' });
     resetState();
     assert.equal(deletionRequestOf(state.customers.get(settings.customerPhone)!), null);

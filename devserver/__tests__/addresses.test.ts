@@ -1,49 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 
 import { resetState } from '../data';
 import { addressLine } from '../routes/addresses';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer, type Method } from './harness';
 
-let app: FastifyInstance;
+const server = setUpServer();
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/v1/auth/verify-otp',
-    payload: { phone, otp: settings.sampleOtp },
-  });
-  return res.json().data.session.accessToken;
-}
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function call(
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  token: string | null,
-  body?: unknown,
-): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
-    method,
-    url: `/api/v1/customers/me/addresses${path}`,
-    payload: body === undefined ? undefined : (body as object),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+const call = (method: Method, path: string, token: string | null, payload?: unknown) =>
+  server.call(method, `/api/v1/customers/me/addresses${path}`, { token, payload });
 
 const list = async (token: string) => (await call('GET', '', token)).body.data.items as any[];
 
@@ -62,7 +28,7 @@ const NEW_HOME = {
 
 describe('the address list', () => {
   test('the sample customer has three Indian addresses, one of them default, one outside the served area', async () => {
-    const items = await list(await signIn(settings.customerPhone));
+    const items = await list(await server.signIn(settings.customerPhone));
     assert.deepEqual(
       items.map((a) => [a.id, a.label, a.isDefault, a.serviceable]),
       [
@@ -76,7 +42,7 @@ describe('the address list', () => {
   });
 
   test('a new customer has none, and signing in is required', async () => {
-    assert.deepEqual(await list(await signIn(settings.newCustomerPhone)), []);
+    assert.deepEqual(await list(await server.signIn(settings.newCustomerPhone)), []);
     const anonymous = await call('GET', '', null);
     assert.equal(anonymous.status, 401);
   });
@@ -84,7 +50,7 @@ describe('the address list', () => {
 
 describe('saving addresses', () => {
   test('a created address is listed with its one-line form and the body it was sent', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const saved = await call('POST', '', token, NEW_HOME);
     assert.equal(saved.status, 200);
     assert.match(saved.body.data.id, /^adr_\d+$/);
@@ -101,14 +67,14 @@ describe('saving addresses', () => {
   });
 
   test('the first address of a customer becomes the default one', async () => {
-    const token = await signIn(settings.newCustomerPhone);
+    const token = await server.signIn(settings.newCustomerPhone);
     await call('POST', '', token, NEW_HOME);
     await call('POST', '', token, { ...NEW_HOME, label: 'Work' });
     assert.deepEqual((await list(token)).map((a) => a.isDefault), [true, false]);
   });
 
   test('a new default address takes the mark from the old one, on create and on update', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     await call('POST', '', token, { ...NEW_HOME, isDefault: true });
     assert.deepEqual((await list(token)).map((a) => a.isDefault), [false, false, false, true]);
     const moved = await call('PUT', '/adr_2', token, { ...NEW_HOME, label: 'Work', isDefault: true });
@@ -125,7 +91,7 @@ describe('saving addresses', () => {
     ['an unknown label', { label: 'Cottage' }, ['label']],
   ] as const) {
     test(`${name} is refused field by field and nothing is saved`, async () => {
-      const token = await signIn(settings.customerPhone);
+      const token = await server.signIn(settings.customerPhone);
       const res = await call('POST', '', token, { ...NEW_HOME, ...change });
       assert.equal(res.status, 400);
       assert.deepEqual(Object.keys(res.body.error).sort(), [...fields].sort());
@@ -135,7 +101,7 @@ describe('saving addresses', () => {
   }
 
   test("an update of another customer's or an unknown address is not found", async () => {
-    const token = await signIn(settings.newCustomerPhone);
+    const token = await server.signIn(settings.newCustomerPhone);
     for (const id of ['adr_1', 'nope', 'adr_1%2F..']) {
       const res = await call('PUT', `/${id}`, token, NEW_HOME);
       assert.equal(res.status, 404, id);
@@ -146,7 +112,7 @@ describe('saving addresses', () => {
 
 describe('deleting addresses', () => {
   test('deleting the default address hands the mark to the first one left; deleting all leaves none', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const gone = await call('DELETE', '/adr_1', token);
     assert.deepEqual(gone, { status: 200, body: { success: true, data: { deleted: true }, message: 'Address deleted' } });
     assert.deepEqual((await list(token)).map((a) => [a.id, a.isDefault]), [
@@ -160,10 +126,10 @@ describe('deleting addresses', () => {
   });
 
   test('a reset brings the sample addresses back', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     await call('DELETE', '/adr_1', token);
     resetState();
-    assert.equal((await list(await signIn(settings.customerPhone))).length, 3);
+    assert.equal((await list(await server.signIn(settings.customerPhone))).length, 3);
   });
 });
 

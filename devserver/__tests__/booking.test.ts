@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 
 import { isExclusive } from '../../booking/flow/rules';
 import { calcPrice } from '../../booking/pricing';
@@ -9,24 +7,12 @@ import { readFlow } from '../../booking/records';
 import { FALLBACK_SET, QUESTION_SETS, questionSetFor } from '../../booking/requirements/questionSets';
 import { SERVICES } from '../classicData';
 import { FAILING_FLOW_SERVICE, FLOWS } from '../flowData';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { multipart, setUpServer } from './harness';
 
-let app: FastifyInstance;
+const server = setUpServer({ reset: 'never' });
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function get(url: string): Promise<{ status: number; body: any }> {
-  const res = await app.inject({ method: 'GET', url: `/api/v1${url}` });
-  return { status: res.statusCode, body: res.json() };
-}
+const get = (url: string) => server.call('GET', `/api/v1${url}`);
 
 describe('question flows', () => {
   test('every sample reads whole on the app side, and together they show every step kind and pricing rule', async () => {
@@ -80,32 +66,14 @@ describe('question flows', () => {
 });
 
 describe('requirement photos', () => {
-  const boundary = '----elvarn-requirement';
-  const form = (field: string, type: string, content: Buffer) =>
-    Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="photo.jpg"\r\nContent-Type: ${type}\r\n\r\n`),
-      content,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
+  const form = (field: string, type: string, content: Buffer) => multipart([{ field, type, filename: 'photo.jpg', content }]);
   const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
-  async function send(token: string | null, body: Buffer) {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/v1/customers/me/bookings/b1/requirement-photo',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      payload: body,
-    });
-    return { status: res.statusCode, body: res.json() };
-  }
+  const send = (token: string | null, { body, contentType }: { body: Buffer; contentType: string }) =>
+    server.call('POST', '/api/v1/customers/me/bookings/b1/requirement-photo', { token, payload: body, headers: { 'content-type': contentType } });
 
   test('accepts a JPEG in the part "photo" from a signed-in customer, and nothing else', async () => {
-    const signIn = await app.inject({
-      method: 'POST',
-      url: '/api/v1/auth/verify-otp',
-      payload: { phone: settings.customerPhone, otp: settings.sampleOtp },
-    });
-    const token: string = signIn.json().data.session.accessToken;
+    const token = await server.signIn(settings.customerPhone);
 
     const sent = await send(token, form('photo', 'image/jpeg', JPEG));
     assert.equal(sent.status, 200);

@@ -1,57 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { multipart, setUpServer, type Method } from './harness';
 
-let app: FastifyInstance;
-
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
+const server = setUpServer();
 
 const ME = '/api/v1/customers/me';
 
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: unknown): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer ${token}` },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
+const call = (method: Method, url: string, token: string, payload?: unknown) => server.call(method, url, { token, payload });
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
-function photoForm(type = 'image/jpeg'): { body: Buffer; contentType: string } {
-  const boundary = '----care-test-boundary';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="photo.jpg"\r\nContent-Type: ${type}\r\n\r\n`),
-    JPEG,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
-}
+const photoForm = (type = 'image/jpeg') => multipart([{ field: 'photo', filename: 'photo.jpg', type, content: JPEG }]);
 
 describe('complaint cases', () => {
   test('the sample customer has cases in several states, newest first, with the categories and claim days', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const { status, body } = await call('GET', `${ME}/cases`, token);
     assert.equal(status, 200);
     const { items, claimDays, categories } = body.data;
@@ -67,21 +32,21 @@ describe('complaint cases', () => {
     for (const c of items) assert.ok(c.statusLabel.en && c.statusLabel.hi && c.category.en && c.category.hi);
     assert.ok(categories.some((c: any) => c.needsBooking) && categories.some((c: any) => !c.needsBooking));
 
-    const fresh = await call('GET', `${ME}/cases`, await signIn(settings.newCustomerPhone));
+    const fresh = await call('GET', `${ME}/cases`, await server.signIn(settings.newCustomerPhone));
     assert.deepEqual(fresh.body.data.items, []);
   });
 
   test('a case of another customer is not found, and path ids are percent-decoded', async () => {
-    const priya = await signIn(settings.customerPhone);
+    const priya = await server.signIn(settings.customerPhone);
     const got = await call('GET', `${ME}/cases/cs%5F24031`, priya);
     assert.equal(got.body.data.decision.length > 0, true);
     assert.equal(got.body.data.remedy.amount, 199);
-    const other = await call('GET', `${ME}/cases/cs_24031`, await signIn(settings.newCustomerPhone));
+    const other = await call('GET', `${ME}/cases/cs_24031`, await server.signIn(settings.newCustomerPhone));
     assert.equal(other.status, 404);
   });
 
   test('creating checks category, link and narrative field by field', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const unlinked = await call('POST', `${ME}/cases`, token, { category: 'late', narrative: 'Late: ' });
     assert.equal(unlinked.status, 400);
     assert.deepEqual(Object.keys(unlinked.body.error).sort(), ['category', 'narrative']);
@@ -111,7 +76,7 @@ describe('complaint cases', () => {
   });
 
   test('reply, note, photo and appeal follow the flags and show on the case', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const at = `${ME}/cases/cs_24031`;
     assert.equal((await call('POST', `${at}/respond`, token, { response: '' })).status, 400);
     assert.equal((await call('POST', `${at}/respond`, token, { response: 'No call at all' })).status, 200);
@@ -121,21 +86,11 @@ describe('complaint cases', () => {
     assert.equal((await call('POST', `${at}/evidence`, token, { note: 'Neighbour saw him at 2:40' })).status, 200);
 
     const form = photoForm();
-    const sent = await app.inject({
-      method: 'POST',
-      url: `${at}/evidence`,
-      headers: { authorization: `Bearer ${token}`, 'content-type': form.contentType },
-      payload: form.body,
-    });
-    assert.equal(sent.statusCode, 200);
+    const sent = await server.call('POST', `${at}/evidence`, { token, payload: form.body, headers: { 'content-type': form.contentType } });
+    assert.equal(sent.status, 200);
     const svg = photoForm('image/svg+xml');
-    const refused = await app.inject({
-      method: 'POST',
-      url: `${at}/evidence`,
-      headers: { authorization: `Bearer ${token}`, 'content-type': svg.contentType },
-      payload: svg.body,
-    });
-    assert.equal(refused.statusCode, 400);
+    const refused = await server.call('POST', `${at}/evidence`, { token, payload: svg.body, headers: { 'content-type': svg.contentType } });
+    assert.equal(refused.status, 400);
 
     assert.equal((await call('POST', `${at}/appeal`, token, { grounds: 'short' })).status, 400);
     assert.equal((await call('POST', `${at}/appeal`, token, { grounds: 'The refund should include my leave' })).status, 200);
@@ -148,7 +103,7 @@ describe('complaint cases', () => {
     assert.equal(c.evidence.length, 3);
     const photo = c.evidence[2];
     assert.match(photo.url, /\/api\/v1\/media\/evidence\/cs_24031-ev_3\.jpg$/);
-    const picture = await app.inject({ method: 'GET', url: new URL(photo.url).pathname });
+    const picture = await server.app.inject({ method: 'GET', url: new URL(photo.url).pathname });
     assert.equal(picture.statusCode, 200);
     assert.deepEqual(picture.rawPayload, JPEG);
     assert.equal(picture.headers['x-content-type-options'], 'nosniff');
@@ -163,17 +118,17 @@ describe('complaint cases', () => {
   });
 
   test('the emergency alert is taken with or without a booking', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     assert.equal((await call('POST', `${ME}/emergency`, token, {})).status, 200);
     assert.equal((await call('POST', `${ME}/emergency`, token, { bookingId: 'bk-1' })).status, 200);
-    const res = await app.inject({ method: 'POST', url: `${ME}/emergency`, payload: {} });
+    const res = await server.app.inject({ method: 'POST', url: `${ME}/emergency`, payload: {} });
     assert.equal(res.statusCode, 401);
   });
 });
 
 describe('support tickets', () => {
   test('are listed with replies, raised with field messages, and answered while open', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const list = await call('GET', `${ME}/tickets`, token);
     assert.deepEqual(
       list.body.data.items.map((t: any) => [t.ticketNo, t.status, t.replies.length]),
@@ -207,7 +162,7 @@ describe('support tickets', () => {
 });
 
 test('the help content has contact numbers and questions with icons', async () => {
-  const token = await signIn(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   const { body } = await call('GET', `${ME}/help`, token);
   assert.ok(body.data.contact.phone && body.data.contact.whatsapp);
   assert.ok(body.data.faqs.length > 5);

@@ -5,29 +5,19 @@
  * Hindi check at the end.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { FastifyInstance } from 'fastify';
+import { test } from 'node:test';
 
 import { APP_CONTENT } from '../catalogData';
-import { buildServer } from '../server';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
-
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
+const server = setUpServer({ reset: 'never' });
 
 // `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
 const answers: { url: string; data: any }[] = [];
 
 async function open(path: string): Promise<any> {
   const url = `/api/v1${path}`;
-  const res = await app.inject({ method: 'GET', url });
+  const res = await server.app.inject({ method: 'GET', url });
   assert.equal(res.statusCode, 200, `${url} did not open`);
   const data = res.json().data;
   answers.push({ url, data });

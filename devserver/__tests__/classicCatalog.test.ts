@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { FastifyInstance } from 'fastify';
+import { test } from 'node:test';
 
 import { SECTIONS } from '../classicData';
-import { buildServer } from '../server';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
+const server = setUpServer({ reset: 'never' });
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function get(url: string): Promise<{ status: number; body: any }> {
-  const res = await app.inject({ method: 'GET', url: `/api/v1${url}` });
-  return { status: res.statusCode, body: res.json() };
-}
+const get = (url: string) => server.call('GET', `/api/v1${url}`);
 
 test('every section answers with its groups, and every tile opens a service of that section and trade', async () => {
   const seen = new Set<string>();

@@ -1,46 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState, state } from '../data';
-import { buildServer } from '../server';
+import { state } from '../data';
 import { settings } from '../settings';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
+const server = setUpServer();
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function put(body: unknown, token: string): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
-    method: 'PUT',
-    url: '/api/v1/customers/me',
-    payload: body as object,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-async function tokenOf(phone: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/v1/auth/verify-otp',
-    payload: { phone, otp: settings.sampleOtp },
-  });
-  return res.json().data.session.accessToken;
-}
+const put = (payload: unknown, token: string) => server.call('PUT', '/api/v1/customers/me', { token, payload });
 
 test('the cookie choice is stored as sent, and a malformed one changes nothing', async () => {
-  const token = await tokenOf(settings.newCustomerPhone);
+  const token = await server.signIn(settings.newCustomerPhone);
   const customer = () => state.customers.get(settings.newCustomerPhone)!;
   assert.equal(customer().consent, null);
 

@@ -1,41 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
+const server = setUpServer();
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function get(url: string, token?: string): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
-    method: 'GET',
-    url: `/api/v1${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
+const get = (url: string, token?: string) => server.call('GET', `/api/v1${url}`, { token });
 
 test('an invoice answers with its page path on the website, one segment per id', async () => {
-  const token = await signIn(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   for (const [type, id, url] of [
     ['b', 'bk-1', '/invoice/b/bk-1'],
     ['m', 'MO-2291', '/invoice/m/MO-2291'],
@@ -52,10 +26,10 @@ test('an invoice needs a signed-in customer and a known kind', async () => {
   assert.equal(anonymous.status, 401);
   assert.equal(anonymous.body.error.code, 'UNAUTHENTICATED');
 
-  const partner = await get('/customers/me/invoice/b/bk-1', await signIn(settings.workerPhone));
+  const partner = await get('/customers/me/invoice/b/bk-1', await server.signIn(settings.workerPhone));
   assert.equal(partner.status, 403);
 
-  const token = await signIn(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   for (const url of ['/customers/me/invoice/x/bk-1', `/customers/me/invoice/b/${'9'.repeat(65)}`]) {
     const res = await get(url, token);
     assert.equal(res.status, 404, url);

@@ -1,44 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer, type Method } from './harness';
 
-let app: FastifyInstance;
-
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
+const server = setUpServer();
 
 const BASE = '/api/v1/kivro/customer';
 
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: unknown): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-async function tokenOf(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
+const call = (method: Method, url: string, token?: string, payload?: unknown) => server.call(method, url, { token, payload });
 
 test('home, tasks, insights and history of the sample customer; every route needs a token but the status', async () => {
-  const token = await tokenOf(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   const home = (await call('GET', `${BASE}/home`, token)).body.data;
   assert.equal(home.name, 'Priya');
   assert.deepEqual(home.stats, { active: 2, wallet: 1250, completed: 7 });
@@ -63,7 +36,7 @@ test('home, tasks, insights and history of the sample customer; every route need
 });
 
 test('answers by words: a live answer with a card into the app, a knowledge answer with its article, Hindi for Hindi', async () => {
-  const token = await tokenOf(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   const send = async (body: unknown) => (await call('POST', `${BASE}/message`, token, body)).body;
   const worker = (await send({ message: 'Where is my worker?', channel: 'text' })).data;
   assert.equal(worker.source, 'live');
@@ -81,7 +54,7 @@ test('answers by words: a live answer with a card into the app, a knowledge answ
 });
 
 test('a repeated confirm id replays its first answer and cancels the booking only once', async () => {
-  const token = await tokenOf(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   const ask = (await call('POST', `${BASE}/message`, token, { message: 'Cancel my fan repair', channel: 'text' })).body.data;
   assert.equal(ask.confirm.id, 'c-cancel-BK-24017');
   const yes = { action: { type: 'confirm', id: ask.confirm.id }, channel: 'text' };
@@ -100,7 +73,7 @@ test('a repeated confirm id replays its first answer and cancels the booking onl
 });
 
 test('booking by choices: trade, slot, then a confirm that adds one open booking', async () => {
-  const token = await tokenOf(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   const send = async (body: unknown) => (await call('POST', `${BASE}/message`, token, body)).body.data;
   const trades = await send({ message: 'Book an electrician', channel: 'text' });
   const slots = await send({ action: trades.choices[0].action, channel: 'text' });
@@ -112,7 +85,7 @@ test('booking by choices: trade, slot, then a confirm that adds one open booking
 });
 
 test('memory: remember, forget one, forget all; feedback is checked', async () => {
-  const token = await tokenOf(settings.newCustomerPhone);
+  const token = await server.signIn(settings.newCustomerPhone);
   assert.deepEqual((await call('GET', `${BASE}/memory`, token)).body.data.items, []);
   assert.equal((await call('PUT', `${BASE}/memory`, token, { key: 'name', value: '  Arjun ' })).status, 200);
   assert.equal((await call('GET', `${BASE}/home`, token)).body.data.name, 'Arjun');

@@ -1,46 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import type { FastifyInstance } from 'fastify';
+import { test } from 'node:test';
 
 import { resetState, state } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer, type Method } from './harness';
 
-let app: FastifyInstance;
-
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
+const server = setUpServer();
 
 const BASE = '/api/v1/customers/me/notifications';
 
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function call(method: 'GET' | 'POST' | 'DELETE', url: string, token?: string): Promise<{ status: number; body: any }> {
-  const res = await app.inject({ method, url, headers: token ? { authorization: `Bearer ${token}` } : {} });
-  return { status: res.statusCode, body: res.json() };
-}
-
-async function tokenOf(phone: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/v1/auth/verify-otp',
-    payload: { phone, otp: settings.sampleOtp },
-  });
-  return res.json().data.session.accessToken;
-}
+const call = (method: Method, url: string, token?: string) => server.call(method, url, { token });
 
 const INDIA_OFFSET_MS = 19_800_000;
 const indiaDay = (iso: string) => new Date(Date.parse(iso) + INDIA_OFFSET_MS).toISOString().slice(0, 10);
 
 test('the sample customer has a dated inbox with unread entries whose data lead somewhere', async () => {
-  const token = await tokenOf(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   const { status, body } = await call('GET', `${BASE}?limit=50`, token);
   assert.equal(status, 200);
   const items: any[] = body.data.items;
@@ -67,7 +42,7 @@ test('the sample customer has a dated inbox with unread entries whose data lead 
 
   const unread = items.filter((i) => !i.read).length;
   assert.ok(unread > 0);
-  const me = await app.inject({ method: 'GET', url: '/api/v1/customers/me', headers: { authorization: `Bearer ${token}` } });
+  const me = await server.inject({ method: 'GET', url: '/api/v1/customers/me' }, token);
   assert.equal(me.json().data.unreadNotifications, unread);
 
   assert.ok(items.some((i) => typeof i.data?.bookingId === 'string'));
@@ -76,7 +51,7 @@ test('the sample customer has a dated inbox with unread entries whose data lead 
 });
 
 test('the list honours the category filter and the limit, and refuses bad ones', async () => {
-  const token = await tokenOf(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   const all = (await call('GET', `${BASE}?limit=50`, token)).body.data.items as any[];
 
   for (const category of ['booking', 'offer', 'wallet', 'referral', 'reminder']) {
@@ -98,7 +73,7 @@ test('the list honours the category filter and the limit, and refuses bad ones',
 });
 
 test('read marks: one entry, then all; the unread count follows', async () => {
-  const token = await tokenOf(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   const items = (await call('GET', BASE, token)).body.data.items as any[];
   const unread = items.filter((i) => !i.read);
   const customer = () => state.customers.get(settings.customerPhone)!;
@@ -119,8 +94,8 @@ test('read marks: one entry, then all; the unread count follows', async () => {
 });
 
 test('deleting one entry, then all; unknown ids are refused and other customers untouched', async () => {
-  const token = await tokenOf(settings.customerPhone);
-  const other = await tokenOf(settings.newCustomerPhone);
+  const token = await server.signIn(settings.customerPhone);
+  const other = await server.signIn(settings.newCustomerPhone);
   const items = (await call('GET', BASE, token)).body.data.items as any[];
   const unreadOne = items.find((i) => !i.read);
 
@@ -142,18 +117,18 @@ test('deleting one entry, then all; unknown ids are refused and other customers 
 });
 
 test('a new customer starts with an empty inbox; a reset brings the sample inbox back', async () => {
-  const fresh = await tokenOf(settings.newCustomerPhone);
+  const fresh = await server.signIn(settings.newCustomerPhone);
   assert.deepEqual((await call('GET', BASE, fresh)).body.data.items, []);
 
-  let token = await tokenOf(settings.customerPhone);
+  let token = await server.signIn(settings.customerPhone);
   await call('DELETE', `${BASE}/all`, token);
   resetState();
-  token = await tokenOf(settings.customerPhone);
+  token = await server.signIn(settings.customerPhone);
   assert.ok((await call('GET', BASE, token)).body.data.items.length > 0);
 });
 
 test('every inbox request needs a signed-in customer', async () => {
-  const worker = await tokenOf(settings.workerPhone);
+  const worker = await server.signIn(settings.workerPhone);
   for (const [method, url] of [
     ['GET', BASE],
     ['POST', `${BASE}/read`],
@@ -167,9 +142,9 @@ test('every inbox request needs a signed-in customer', async () => {
 });
 
 test('the notification switches are one-concern PUTs on the customer record', async () => {
-  const token = await tokenOf(settings.customerPhone);
+  const token = await server.signIn(settings.customerPhone);
   const put = (payload: object) =>
-    app.inject({ method: 'PUT', url: '/api/v1/customers/me', payload, headers: { authorization: `Bearer ${token}` } });
+    server.inject({ method: 'PUT', url: '/api/v1/customers/me', payload }, token);
 
   const res = await put({ notifyOffers: true });
   assert.equal(res.statusCode, 200);

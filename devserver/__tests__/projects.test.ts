@@ -1,56 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { multipart, setUpServer, type Method } from './harness';
 
-let app: FastifyInstance;
-
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
+const server = setUpServer();
 
 const PROJECTS = '/api/v1/customers/me/projects';
 
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: unknown, key?: string): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer ${token}`, ...(key ? { 'idempotency-key': key } : {}) },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+const call = (method: Method, url: string, token: string, payload?: unknown, key?: string) =>
+  server.call(method, url, { token, payload, headers: key ? { 'idempotency-key': key } : {} });
 
-async function signIn(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
-
-async function sendPhoto(token: string, id: string, type = 'image/jpeg', field = 'photo') {
-  const boundary = '----elvarn-test-boundary';
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="site.jpg"\r\nContent-Type: ${type}\r\n\r\n`),
-    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const res = await app.inject({
-    method: 'POST',
-    url: `${PROJECTS}/${id}/photos`,
-    headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: body,
-  });
-  return { status: res.statusCode, body: res.json() };
+function sendPhoto(token: string, id: string, type = 'image/jpeg', field = 'photo') {
+  const { body, contentType } = multipart([{ field, type, filename: 'site.jpg', content: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]) }]);
+  return server.call('POST', `${PROJECTS}/${id}/photos`, { token, payload: body, headers: { 'content-type': contentType } });
 }
 
 const POST = {
@@ -66,20 +29,20 @@ const POST = {
 
 describe('projects', () => {
   test('the sample customer has projects with quotation counts; a new customer has none', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const { body } = await call('GET', PROJECTS, token);
     assert.deepEqual(body.data.items[0], { id: 'pr_101', requestNo: 'PR-101', title: 'Paint 3-room house', status: 'open', quotes: 2 });
     assert.deepEqual(
       body.data.items.map((p: any) => p.status),
       ['open', 'awarded', 'cancelled'],
     );
-    const fresh = await signIn(settings.newCustomerPhone);
+    const fresh = await server.signIn(settings.newCustomerPhone);
     assert.deepEqual((await call('GET', PROJECTS, fresh)).body.data.items, []);
     assert.equal((await call('GET', `${PROJECTS}/pr_101`, fresh)).status, 404);
   });
 
   test('a post is refused field by field, then posted once per key at the head of the list', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const refused = await call('POST', PROJECTS, token, { ...POST, title: '  ', deadline: '31-12-2026', budget: '40,000', addressId: 'nope' });
     assert.equal(refused.status, 400);
     assert.equal(refused.body.message, 'Please check the form');
@@ -102,7 +65,7 @@ describe('projects', () => {
   });
 
   test('accepting a quotation awards the project and closes the others; nothing more can be done on it', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     assert.equal((await call('POST', `${PROJECTS}/pr_101/quotes/pq_9/accept`, token)).status, 404);
     const { status, body } = await call('POST', `${PROJECTS}/pr_101/quotes/pq_2/accept`, token);
     assert.equal(status, 200);
@@ -116,14 +79,14 @@ describe('projects', () => {
   });
 
   test('cancel ends an open project', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const { body } = await call('POST', `${PROJECTS}/pr_101/cancel`, token);
     assert.equal(body.data.status, 'cancelled');
     assert.equal((await call('GET', PROJECTS, token)).body.data.items[0].status, 'cancelled');
   });
 
   test('site photos: raster pictures in the field "photo", at most five, served back', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     assert.equal((await sendPhoto(token, 'pr_101', 'image/svg+xml')).status, 400);
     assert.equal((await sendPhoto(token, 'pr_101', 'image/jpeg', 'file')).status, 400);
     let last: any;
@@ -132,7 +95,7 @@ describe('projects', () => {
     assert.equal(last.body.data.photos.length, 5);
     assert.equal((await sendPhoto(token, 'pr_101')).status, 409);
     const url = new URL(last.body.data.photos[0]);
-    const picture = await app.inject({ method: 'GET', url: url.pathname });
+    const picture = await server.app.inject({ method: 'GET', url: url.pathname });
     assert.equal(picture.statusCode, 200);
     assert.equal(picture.headers['content-type'], 'image/jpeg');
     // A project that is not open takes none.

@@ -1,42 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState, state } from '../data';
-import { buildServer } from '../server';
+import { state } from '../data';
 import { settings } from '../settings';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
+const server = setUpServer();
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function put(body: unknown, token?: string): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
-    method: 'PUT',
-    url: '/api/v1/customers/me/push-token',
-    payload: body as object,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+const put = (payload: unknown, token?: string) => server.call('PUT', '/api/v1/customers/me/push-token', { token, payload });
 
 test('the push token is stored on the signed-in customer only', async () => {
-  const signIn = await app.inject({
-    method: 'POST',
-    url: '/api/v1/auth/verify-otp',
-    payload: { phone: settings.customerPhone, otp: settings.sampleOtp },
-  });
-  const { accessToken } = signIn.json().data.session;
+  const accessToken = await server.signIn(settings.customerPhone);
   const customer = () => state.customers.get(settings.customerPhone)!;
 
   const anonymous = await put({ token: 'ExponentPushToken[anon]' });

@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
+const server = setUpServer();
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function post(url: string, body: unknown): Promise<{ status: number; body: any }> {
-  const res = await app.inject({ method: 'POST', url: `/api/v1${url}`, payload: body as object });
-  return { status: res.statusCode, body: res.json() };
-}
+const post = (url: string, payload: unknown) => server.call('POST', `/api/v1${url}`, { payload });
 
 test('a code is sent only for a customer of a valid number', async () => {
   const cases: [unknown, number, unknown][] = [

@@ -1,33 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import type { FastifyInstance } from 'fastify';
+import { test } from 'node:test';
 
 import { resetState } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
+const server = setUpServer();
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function timer(id: string, phone = settings.customerPhone): Promise<{ status: number; data: any }> {
-  const res = await app.inject({ method: 'GET', url: `/api/v1/customers/me/bookings/${id}/timer`, headers: { authorization: `Bearer ${await signIn(phone)}` } });
-  return { status: res.statusCode, data: res.json().data };
+async function timer(id: string, phone = settings.customerPhone) {
+  const { status, body } = await server.call('GET', `/api/v1/customers/me/bookings/${id}/timer`, { token: await server.signIn(phone) });
+  return { status, data: body.data };
 }
 
 test('the booking in work has its days, the finished ones end completed, the others have nothing to show', async () => {
@@ -36,7 +18,7 @@ test('the booking in work has its days, the finished ones end completed, the oth
   assert.equal(working.running, true);
   assert.deepEqual(working.sessions.map((s: { day: number }) => s.day), [1, 2, 3]);
   assert.equal(working.totalSeconds, working.sessions.reduce((sum: number, s: { seconds: number }) => sum + s.seconds, 0));
-  const page = await app.inject({ method: 'GET', url: '/api/v1/customers/me/bookings/bk-6', headers: { authorization: `Bearer ${await signIn(settings.customerPhone)}` } });
+  const page = await server.inject({ method: 'GET', url: '/api/v1/customers/me/bookings/bk-6' }, await server.signIn(settings.customerPhone));
   assert.equal(page.json().data.stage, 'working');
 
   for (const id of ['bk-0', 'bk-5']) assert.equal((await timer(id)).data.sessions.at(-1).endReason, 'completed');
@@ -50,10 +32,10 @@ test("another customer's booking and an unknown one are not found", async () => 
 
 test('the control sets a timer until the next reset', async () => {
   const set = { available: true, running: false, paused: true, todaySeconds: 60, totalSeconds: 60, sessions: [{ day: 1, date: '26 Dec', seconds: 60, endReason: 'break' }] };
-  const res = await app.inject({ method: 'POST', url: '/__dev/timers/bk-1', payload: { timer: set } });
+  const res = await server.app.inject({ method: 'POST', url: '/__dev/timers/bk-1', payload: { timer: set } });
   assert.equal(res.statusCode, 200);
   assert.deepEqual((await timer('bk-1')).data, set);
-  assert.equal((await app.inject({ method: 'POST', url: '/__dev/timers/bk-1', payload: { timer: {} } })).statusCode, 400);
+  assert.equal((await server.app.inject({ method: 'POST', url: '/__dev/timers/bk-1', payload: { timer: {} } })).statusCode, 400);
   resetState();
   assert.equal((await timer('bk-1')).data.available, false);
 });

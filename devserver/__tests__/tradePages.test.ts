@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { FastifyInstance } from 'fastify';
+import { test } from 'node:test';
 
 import { TRADES } from '../catalogData';
 import { TRADE_LANDINGS } from '../categoryData';
-import { buildServer } from '../server';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
+const server = setUpServer({ reset: 'never' });
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function get(url: string): Promise<{ status: number; body: any }> {
-  const res = await app.inject({ method: 'GET', url: `/api/v1${url}` });
-  return { status: res.statusCode, body: res.json() };
-}
+const get = (url: string) => server.call('GET', `/api/v1${url}`);
 
 const landing = (slug: string) => Object.prototype.hasOwnProperty.call(TRADE_LANDINGS, slug);
 

@@ -1,45 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer, type Method } from './harness';
 
-let app: FastifyInstance;
-
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => resetState());
+const server = setUpServer();
 
 const WALLET = '/api/v1/customers/me/wallet';
 
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: unknown, key?: string): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer ${token}`, ...(key ? { 'idempotency-key': key } : {}) },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
+const call = (method: Method, url: string, token: string, payload?: unknown, key?: string) =>
+  server.call(method, url, { token, payload, headers: key ? { 'idempotency-key': key } : {} });
 
 describe('the wallet', () => {
   test('the sample customer holds a test account with credits and debits, newest first', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const { status, body } = await call('GET', WALLET, token);
     assert.equal(status, 200);
     assert.equal(body.data.balance, 1250);
@@ -50,7 +24,7 @@ describe('the wallet', () => {
   });
 
   test('test money is added once per key: a resend after a lost answer neither credits nor books twice', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const first = await call('POST', `${WALLET}/test-money`, token, { amount: 1000 }, 'tm-1');
     const resend = await call('POST', `${WALLET}/test-money`, token, { amount: 1000 }, 'tm-1');
     assert.equal(first.status, 200);
@@ -67,13 +41,13 @@ describe('the wallet', () => {
   });
 
   test('only the four amounts, and only for a test account', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     for (const amount of [750, '1000', -500, null]) {
       const { status, body } = await call('POST', `${WALLET}/test-money`, token, { amount });
       assert.equal(status, 400);
       assert.equal(typeof body.error.amount, 'string');
     }
-    const fresh = await signIn(settings.newCustomerPhone);
+    const fresh = await server.signIn(settings.newCustomerPhone);
     const wallet = await call('GET', WALLET, fresh);
     assert.deepEqual(wallet.body.data, { balance: 0, testMoney: false, recent: [] });
     const refused = await call('POST', `${WALLET}/test-money`, fresh, { amount: 500 });
@@ -86,7 +60,7 @@ describe('the wallet transactions', () => {
   const TRANSACTIONS = `${WALLET}/transactions`;
 
   test('hold entries of every kind, newest first, and the wallet’s recent entries are their head', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const { status, body } = await call('GET', `${TRANSACTIONS}?limit=50`, token);
     assert.equal(status, 200);
     const items = body.data.items;
@@ -103,13 +77,13 @@ describe('the wallet transactions', () => {
   });
 
   test('take at most `limit` entries, and at most 50 whatever is asked', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     assert.equal((await call('GET', `${TRANSACTIONS}?limit=2`, token)).body.data.items.length, 2);
     for (let i = 0; i < 50; i++) await call('POST', `${WALLET}/test-money`, token, { amount: 500 }, `tm-${i}`);
     for (const limit of ['500', 'x', '-1']) {
       assert.equal((await call('GET', `${TRANSACTIONS}?limit=${limit}`, token)).body.data.items.length, 50);
     }
-    const fresh = await signIn(settings.newCustomerPhone);
+    const fresh = await server.signIn(settings.newCustomerPhone);
     assert.deepEqual((await call('GET', TRANSACTIONS, fresh)).body.data, { items: [] });
   });
 });
