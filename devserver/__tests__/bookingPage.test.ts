@@ -1,47 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import type { FastifyInstance } from 'fastify';
+import { test } from 'node:test';
 
 import { makeBill } from '../../test/makeBooking';
-import { resetState } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer, type Method } from './harness';
 
-let app: FastifyInstance;
-let token = '';
+const server = setUpServer({ signIn: settings.customerPhone });
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
-  resetState();
-  token = await signIn(settings.customerPhone);
-});
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, headers: Record<string, string> = {}, as = token): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers: { authorization: `Bearer ${as}`, ...headers },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+/** A request as the customer signed in before each test, or as the holder of `as`. */
+const call = (method: Method, url: string, payload?: unknown, headers: Record<string, string> = {}, as?: string) =>
+  server.call(method, `/api/v1${url}`, { token: as, payload, headers });
 
 async function control(url: string, payload: unknown) {
-  const res = await app.inject({ method: 'POST', url: `/__dev/${url}`, payload: payload as object });
+  const res = await server.app.inject({ method: 'POST', url: `/__dev/${url}`, payload: payload as object });
   assert.equal(res.statusCode, 200, res.body);
   return res.json().data;
 }
@@ -54,7 +25,7 @@ test('a booking is read by its owner only', async () => {
   assert.equal(own.body.data.bookingNo, 'TK-100231');
   assert.equal(own.body.data.worker.name, 'Ravi Kumar');
 
-  const other = await call('GET', '/customers/me/bookings/bk-1', undefined, {}, await signIn(settings.newCustomerPhone));
+  const other = await call('GET', '/customers/me/bookings/bk-1', undefined, {}, await server.signIn(settings.newCustomerPhone));
   assert.equal(other.status, 404);
   assert.equal((await call('GET', '/customers/me/bookings/nope')).body.message, 'Booking not found');
 });

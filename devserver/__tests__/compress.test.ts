@@ -1,33 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import type { FastifyInstance } from 'fastify';
-
 import { COMPRESS_FROM } from '../compress';
-import { resetState } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await buildServer();
-});
-after(() => app.close());
-beforeEach(() => resetState());
+const server = setUpServer();
 
 const decode = (encoding: unknown, body: Buffer) =>
   (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
 
-async function signIn(): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone: settings.customerPhone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
-
 describe('API answers are compressed as the browser accepts', () => {
   test('a large answer goes in the accepted encoding and decodes to the plain answer', async () => {
     const url = '/api/v1/catalog/home?mode=main';
-    const plain = await app.inject({ method: 'GET', url });
+    const plain = await server.app.inject({ method: 'GET', url });
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.ok(plain.rawPayload.length > COMPRESS_FROM, 'the case needs a large answer');
     assert.equal(plain.json().success, true);
@@ -39,7 +26,7 @@ describe('API answers are compressed as the browser accepts', () => {
       ['identity', undefined],
     ];
     for (const [accept, encoding] of cases) {
-      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+      const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
       assert.equal(res.statusCode, 200, accept);
       assert.equal(res.headers['content-encoding'], encoding, accept);
       assert.equal(Number(res.headers['content-length']), res.rawPayload.length, accept);
@@ -52,7 +39,7 @@ describe('API answers are compressed as the browser accepts', () => {
 
   test('small answers and failures go plain, still marked as varying by encoding', async () => {
     for (const url of ['/api/v1/app/ui?app=customer', '/api/v1/no-such-thing']) {
-      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br' } });
+      const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br' } });
       assert.ok(res.rawPayload.length < COMPRESS_FROM, url);
       assert.equal(res.headers['content-encoding'], undefined, url);
       assert.match(String(res.headers.vary), /Accept-Encoding/, url);
@@ -61,16 +48,14 @@ describe('API answers are compressed as the browser accepts', () => {
   });
 
   test('a replayed write is compressed for the resend as that resend accepts', async () => {
-    const token = await signIn();
+    const token = await server.signIn(settings.customerPhone);
     const long = 'x'.repeat(150);
     const body = { label: 'Home', house: long, area: long, landmark: long, city: 'Patna', state: 'Bihar', pincode: '800001', isDefault: false, lat: 25.6, lng: 85.1 };
     const send = (accept: string) =>
-      app.inject({
-        method: 'POST',
-        url: '/api/v1/customers/me/addresses',
-        headers: { authorization: `Bearer ${token}`, 'idempotency-key': 'zip-1', 'accept-encoding': accept },
-        payload: body,
-      });
+      server.inject(
+        { method: 'POST', url: '/api/v1/customers/me/addresses', headers: { 'idempotency-key': 'zip-1', 'accept-encoding': accept }, payload: body },
+        token,
+      );
     const first = await send('br');
     const again = await send('gzip');
     assert.equal(first.statusCode, 200);

@@ -1,33 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, mock, test } from 'node:test';
+import { beforeEach, describe, mock, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState, state } from '../data';
+import { state } from '../data';
 import { FLOW_TTL_MS } from '../routes/google';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
-
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(() => {
-  resetState();
-  mock.restoreAll();
-});
+const server = setUpServer();
+beforeEach(() => mock.restoreAll());
 
 const APP_LINK = 'elvarn://auth-callback';
 
 // `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
 async function start(redirect: string = APP_LINK): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: 'GET',
     url: `/api/v1/auth/google/url?redirect=${encodeURIComponent(redirect)}`,
     headers: { host: '127.0.0.1:4010' },
@@ -38,12 +24,12 @@ async function start(redirect: string = APP_LINK): Promise<{ status: number; bod
 /** Visits the page the server gave, as a browser would; gives where it sends the browser. */
 async function visit(pageUrl: string, extra = ''): Promise<{ status: number; location: string; text: string }> {
   const { pathname, search } = new URL(pageUrl);
-  const res = await app.inject({ method: 'GET', url: `${pathname}${search}${extra}` });
+  const res = await server.app.inject({ method: 'GET', url: `${pathname}${search}${extra}` });
   return { status: res.statusCode, location: String(res.headers.location ?? ''), text: res.body };
 }
 
 async function exchange(body: Record<string, unknown>): Promise<{ status: number; body: any }> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/google', payload: body });
+  const res = await server.app.inject({ method: 'POST', url: '/api/v1/auth/google', payload: body });
   return { status: res.statusCode, body: res.json() };
 }
 
@@ -105,14 +91,14 @@ describe('starting a Google sign-in', () => {
     ['a longer path', `/api/v1/auth/google/url?redirect=${encodeURIComponent('elvarn://evil/auth-callback')}`],
   ] as const) {
     test(`refuses ${name} as the callback`, async () => {
-      const res = await app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4010' } });
+      const res = await server.app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4010' } });
       assert.equal(res.statusCode, 400);
       assert.deepEqual(res.json().error, { redirect: 'The app\'s "auth-callback" link' });
     });
   }
 
   test('the page refuses an unknown or expired flow, and answers a cancel with the error and the state', async () => {
-    const unknown = await app.inject({ method: 'GET', url: '/__dev/google?flow=gf_nothing' });
+    const unknown = await server.app.inject({ method: 'GET', url: '/__dev/google?flow=gf_nothing' });
     assert.equal(unknown.statusCode, 400);
 
     const { body } = await start();
@@ -134,11 +120,7 @@ describe('trading the code', () => {
     const first = await exchange(sent(code, flowId));
     assert.equal(first.status, 200);
     assert.deepEqual(first.body.data.user, { role: 'customer', phone: settings.customerPhone });
-    const me = await app.inject({
-      method: 'GET',
-      url: '/api/v1/customers/me',
-      headers: { authorization: `Bearer ${first.body.data.session.accessToken}` },
-    });
+    const me = await server.inject({ method: 'GET', url: '/api/v1/customers/me' }, first.body.data.session.accessToken);
     assert.equal(me.json().data.fullName, 'Priya Sharma');
 
     const again = await exchange(sent(code, flowId));

@@ -1,47 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState, state } from '../data';
+import { state } from '../data';
 import { REPLAYED_HEADER } from '../idempotency';
-import { buildServer, startServer, type RunningServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
-let live: RunningServer;
-
-before(async () => {
-  app = await buildServer();
-  live = await startServer({ port: 0 });
-});
-
-after(async () => {
-  await app.close();
-  await live.close();
-});
-
-beforeEach(() => resetState());
+const server = setUpServer({ live: true });
 
 const ADDRESSES = '/api/v1/customers/me/addresses';
 const HOME = { label: 'Home', house: '12', area: 'Boring Road', landmark: '', city: 'Patna', state: 'Bihar', pincode: '800001', isDefault: false, lat: 25.6, lng: 85.1 };
 
-async function signIn(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
+const post = (url: string, token: string, key: string | null, body: object = HOME) =>
+  server.inject({ method: 'POST', url, headers: key === null ? {} : { 'idempotency-key': key }, payload: body }, token);
 
-function post(url: string, token: string, key: string | null, body: object = HOME) {
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
-  if (key !== null) headers['idempotency-key'] = key;
-  return app.inject({ method: 'POST', url, headers, payload: body });
-}
-
-const count = async (token: string) =>
-  (await app.inject({ method: 'GET', url: ADDRESSES, headers: { authorization: `Bearer ${token}` } })).json().data.items.length;
+const count = async (token: string) => (await server.call('GET', ADDRESSES, { token })).body.data.items.length;
 
 test('a repeated key replays the first answer and writes nothing more', async () => {
-  const token = await signIn(settings.newCustomerPhone);
+  const token = await server.signIn(settings.newCustomerPhone);
   const first = await post(ADDRESSES, token, 'k-1');
   const again = await post(ADDRESSES, token, 'k-1', { ...HOME, house: 'changed in the resend' });
   assert.equal(first.statusCode, 200);
@@ -59,10 +35,10 @@ test('a repeated key replays the first answer and writes nothing more', async ()
 });
 
 test('a failed first answer is replayed too, and another sign-in of the same customer shares the key', async () => {
-  const token = await signIn(settings.newCustomerPhone);
+  const token = await server.signIn(settings.newCustomerPhone);
   const refused = await post(ADDRESSES, token, 'k-bad', { ...HOME, lat: 'x' });
   assert.equal(refused.statusCode, 400);
-  const other = await signIn(settings.newCustomerPhone);
+  const other = await server.signIn(settings.newCustomerPhone);
   const again = await post(ADDRESSES, other, 'k-bad');
   assert.equal(again.statusCode, 400);
   assert.equal(again.body, refused.body);
@@ -70,8 +46,8 @@ test('a failed first answer is replayed too, and another sign-in of the same cus
 });
 
 test('keys are per customer: the same key from someone else is their own first request', async () => {
-  const a = await signIn(settings.newCustomerPhone);
-  const b = await signIn(settings.customerPhone);
+  const a = await server.signIn(settings.newCustomerPhone);
+  const b = await server.signIn(settings.customerPhone);
   const before = await count(b);
   await post(ADDRESSES, a, 'shared');
   const theirs = await post(ADDRESSES, b, 'shared');
@@ -81,7 +57,7 @@ test('keys are per customer: the same key from someone else is their own first r
 });
 
 test('a key used again for another request is refused', async () => {
-  const token = await signIn(settings.newCustomerPhone);
+  const token = await server.signIn(settings.newCustomerPhone);
   await post(ADDRESSES, token, 'k-1');
   const other = await post('/api/v1/customers/me/phone', token, 'k-1', { phone: '7000000001' });
   assert.equal(other.statusCode, 422);
@@ -91,8 +67,8 @@ test('a key used again for another request is refused', async () => {
 
 test('a resend that arrives while the first is still running waits for it and gets its answer', async () => {
   const control = (route: string, body: object) =>
-    fetch(`${live.url}/__dev/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const signedIn = await fetch(`${live.url}/api/v1/auth/verify-otp`, {
+    fetch(`${server.live.url}/__dev/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const signedIn = await fetch(`${server.live.url}/api/v1/auth/verify-otp`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone: settings.newCustomerPhone, otp: settings.sampleOtp }),
@@ -100,7 +76,7 @@ test('a resend that arrives while the first is still running waits for it and ge
   const token = (await signedIn.json()).data.session.accessToken as string;
   await control('fault', { path: '/customers/me/addresses', method: 'POST', kind: 'delay', delayMs: 300 });
   const send = () =>
-    fetch(`${live.url}${ADDRESSES}`, {
+    fetch(`${server.live.url}${ADDRESSES}`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'idempotency-key': 'slow-1' },
       body: JSON.stringify(HOME),
@@ -111,12 +87,12 @@ test('a resend that arrives while the first is still running waits for it and ge
   assert.equal(await a.text(), await b.text());
   // Whichever reaches the route first runs; the other gets its answer.
   assert.deepEqual([a, b].map((res) => res.headers.get(REPLAYED_HEADER)).sort(), ['true', null].sort());
-  const list = await fetch(`${live.url}${ADDRESSES}`, { headers: { authorization: `Bearer ${token}` } });
+  const list = await fetch(`${server.live.url}${ADDRESSES}`, { headers: { authorization: `Bearer ${token}` } });
   assert.equal((await list.json()).data.items.length, 1);
 });
 
 test('a first attempt the server dropped was never answered: its resend runs', async () => {
-  const token = await signIn(settings.newCustomerPhone);
+  const token = await server.signIn(settings.newCustomerPhone);
   state.faults.push({ path: ADDRESSES, method: 'POST', kind: '503', remaining: 1, delayMs: 0 });
   assert.equal((await post(ADDRESSES, token, 'k-503')).statusCode, 503);
   const resend = await post(ADDRESSES, token, 'k-503');

@@ -1,40 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState } from '../data';
 import { indiaNow, startsFor } from '../routes/materials';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer, type Method } from './harness';
 
-let app: FastifyInstance;
-let token: string;
+const server = setUpServer({ signIn: settings.customerPhone });
 
-before(async () => {
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
-  resetState();
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone: settings.customerPhone, otp: settings.sampleOtp } });
-  token = res.json().data.session.accessToken;
-});
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, prefix = '/api/v1'): Promise<{ status: number; body: any }> {
-  const res = await app.inject({
-    method,
-    url: `${prefix}${url}`,
-    payload: body === undefined ? undefined : (body as object),
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+const call = (method: Method, url: string, payload?: unknown, prefix = '/api/v1') => server.call(method, `${prefix}${url}`, { payload });
 
 const cement = (qty: number) => [{ productId: 'mp-ambuja-ppc', qty }];
 

@@ -1,44 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState } from '../data';
-import { buildServer, startServer, type RunningServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer, type Method } from './harness';
 
-let app: FastifyInstance;
-let live: RunningServer;
+const server = setUpServer({ live: true });
 
-before(async () => {
-  app = await buildServer();
-  live = await startServer({ port: 0 });
-});
-
-after(async () => {
-  await app.close();
-  await live.close();
-});
-
-beforeEach(() => resetState());
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone, otp: settings.sampleOtp } });
-  return res.json().data.session.accessToken;
-}
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function call(method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<{ status: number; body: any }> {
-  const res = await app.inject({ method, url: `/api/v1${path}`, headers: { authorization: `Bearer ${token}` }, ...(body === undefined ? {} : { payload: body as object }) });
-  return { status: res.statusCode, body: res.json() };
-}
+const call = (method: Method, path: string, token: string, payload?: unknown) => server.call(method, `/api/v1${path}`, { token, payload });
 
 const TAP = { serviceId: 'svc-tap-replacement', qty: 2 };
 const ORDER = { items: [TAP], addressId: 'adr_1', paymentMethod: 'cash', when: 'now', qa: [] };
 
 describe('price previews', () => {
   test('sum the group with the platform fee, and take a coupon off', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const plain = await call('POST', '/customers/me/bookings/preview', token, { items: [TAP], when: 'now' });
     assert.deepEqual(plain.body.data.price, { items: 298, fee: 19, discount: 0, total: 317, couponCode: null });
     const off = await call('POST', '/customers/me/bookings/preview', token, { items: [TAP], when: 'now', couponCode: 'FIRST50' });
@@ -46,7 +21,7 @@ describe('price previews', () => {
   });
 
   test('refuse a bad coupon under couponCode, and a bad slot by field', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const bad = await call('POST', '/customers/me/bookings/preview', token, { items: [TAP], when: 'now', couponCode: 'BAD' });
     assert.equal(bad.status, 400);
     assert.deepEqual(bad.body.error, { couponCode: 'Coupon expired' });
@@ -58,7 +33,7 @@ describe('price previews', () => {
 
 describe('placing', () => {
   test('a placed booking answers with its page record and heads the active list', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const placed = await call('POST', '/customers/me/bookings', token, { ...ORDER, couponCode: 'FIRST50', note: 'Gate is blue' });
     assert.equal(placed.status, 200);
     const id = placed.body.data.id;
@@ -78,7 +53,7 @@ describe('placing', () => {
   });
 
   test('refuses an address that is not the customer\'s and a note over 700', async () => {
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     const res = await call('POST', '/customers/me/bookings', token, { ...ORDER, addressId: 'adr_999', note: 'x'.repeat(701) });
     assert.equal(res.status, 400);
     assert.ok(res.body.error.addressId);
@@ -87,21 +62,21 @@ describe('placing', () => {
 
   test('a create whose answer is lost books once: the resend with its key gets the same booking', async () => {
     const json = async (res: Response): Promise<any> => res.json();
-    const token = (await json(await fetch(`${live.url}/api/v1/auth/verify-otp`, {
+    const token = (await json(await fetch(`${server.live.url}/api/v1/auth/verify-otp`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ phone: settings.customerPhone, otp: settings.sampleOtp }),
     }))).data.session.accessToken;
     const active = async () =>
-      (await json(await fetch(`${live.url}/api/v1/customers/me/bookings?tab=active`, { headers: { authorization: `Bearer ${token}` } }))).data.items;
+      (await json(await fetch(`${server.live.url}/api/v1/customers/me/bookings?tab=active`, { headers: { authorization: `Bearer ${token}` } }))).data.items;
     const before = (await active()).length;
-    await fetch(`${live.url}/__dev/fault`, {
+    await fetch(`${server.live.url}/__dev/fault`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/v1/customers/me/bookings', method: 'POST', kind: 'lose' }),
     });
     const send = () =>
-      fetch(`${live.url}/api/v1/customers/me/bookings`, {
+      fetch(`${server.live.url}/api/v1/customers/me/bookings`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'idempotency-key': 'place-1' },
         body: JSON.stringify(ORDER),
@@ -114,9 +89,9 @@ describe('placing', () => {
   });
 
   test('a fault can skip the first matching requests (the second group fails)', async () => {
-    const res = await app.inject({ method: 'POST', url: '/__dev/fault', payload: { path: '/api/v1/customers/me/bookings', method: 'POST', kind: '503', skip: 1 } });
+    const res = await server.app.inject({ method: 'POST', url: '/__dev/fault', payload: { path: '/api/v1/customers/me/bookings', method: 'POST', kind: '503', skip: 1 } });
     assert.equal(res.statusCode, 200);
-    const token = await signIn(settings.customerPhone);
+    const token = await server.signIn(settings.customerPhone);
     assert.equal((await call('POST', '/customers/me/bookings', token, ORDER)).status, 200);
     assert.equal((await call('POST', '/customers/me/bookings', token, ORDER)).status, 503);
     assert.equal((await call('POST', '/customers/me/bookings', token, ORDER)).status, 200);

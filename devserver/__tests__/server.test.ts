@@ -3,13 +3,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState } from '../data';
-import { buildServer, startServer, type RunningServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer, type Method } from './harness';
 
 // A throw-away build folder, with a file beside it that must never be served.
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'elvarn-devserver-'));
@@ -20,34 +17,10 @@ writeFileSync(path.join(dist, 'app.js'), 'console.log("app")');
 writeFileSync(path.join(dist, 'assets', 'font.woff2'), 'font');
 writeFileSync(path.join(tmp, 'secret.txt'), 'NOT FOR THE BROWSER');
 
-let app: FastifyInstance;
-let live: RunningServer;
+const server = setUpServer({ live: true, server: { dist } });
+after(() => rmSync(tmp, { recursive: true, force: true }));
 
-before(async () => {
-  app = await buildServer({ dist });
-  live = await startServer({ port: 0, dist });
-});
-
-after(async () => {
-  await app.close();
-  await live.close();
-  rmSync(tmp, { recursive: true, force: true });
-});
-
-beforeEach(() => resetState());
-
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-type Answer = { status: number; body: any };
-
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: object, token?: string): Promise<Answer> {
-  const res = await app.inject({
-    method,
-    url,
-    payload: body,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+const call = (method: Method, url: string, payload?: object, token?: string) => server.call(method, url, { token, payload });
 
 async function signIn(phone: string): Promise<{ accessToken: string; refreshToken: string; role: string }> {
   const res = await call('POST', '/api/v1/auth/verify-otp', { phone, otp: settings.sampleOtp });
@@ -157,16 +130,16 @@ test('a profile update checks every field, saves nothing when one is wrong, and 
 });
 
 test('fault controls: 503 for a count, a dropped connection, a slow answer; maintenance and min version', async () => {
-  assert.match(live.url, /^http:\/\/127\.0\.0\.1:\d+$/);
-  assert.notEqual(new URL(live.url).port, '0');
+  assert.match(server.live.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+  assert.notEqual(new URL(server.live.url).port, '0');
   const control = (route: string, body: object) =>
-    fetch(`${live.url}/__dev/${route}`, {
+    fetch(`${server.live.url}/__dev/${route}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
   const config = async () => {
-    const res = await fetch(`${live.url}/api/v1/app/config?app=customer`);
+    const res = await fetch(`${server.live.url}/api/v1/app/config?app=customer`);
     return { status: res.status, body: await res.json() };
   };
 
@@ -188,7 +161,7 @@ test('fault controls: 503 for a count, a dropped connection, a slow answer; main
 
   await control('fault', { path: '/app/i18n', kind: 'delay', delayMs: 300 });
   const started = Date.now();
-  const slow = await fetch(`${live.url}/api/v1/app/i18n?app=customer`);
+  const slow = await fetch(`${server.live.url}/api/v1/app/i18n?app=customer`);
   assert.ok(Date.now() - started >= 290, 'answered too soon');
   assert.equal(slow.status, 200);
 
@@ -209,15 +182,15 @@ test('fault controls: 503 for a count, a dropped connection, a slow answer; main
 });
 
 test('the request log keeps API requests in order with lower-case headers and JSON bodies', async () => {
-  await app.inject({ method: 'GET', url: '/api/v1/app/ui?app=customer' });
-  await app.inject({
+  await server.app.inject({ method: 'GET', url: '/api/v1/app/ui?app=customer' });
+  await server.app.inject({
     method: 'POST',
     url: '/api/v1/auth/send-otp',
     headers: { 'Idempotency-Key': 'k-1', 'X-Trace': 'abc' },
     payload: { phone: settings.customerPhone, role: 'customer' },
   });
-  await app.inject({ method: 'GET', url: '/home' });
-  await app.inject({ method: 'POST', url: '/__dev/expire-tokens' });
+  await server.app.inject({ method: 'GET', url: '/home' });
+  await server.app.inject({ method: 'POST', url: '/__dev/expire-tokens' });
 
   const log = (await call('GET', '/__dev/requests')).body.requests;
   assert.deepEqual(
@@ -235,7 +208,7 @@ test('the request log keeps API requests in order with lower-case headers and JS
 
 /** A raw GET, so the path reaches the server exactly as written (fetch would tidy up the dots). */
 function rawGet(pathAndQuery: string): Promise<{ status: number; type: string; body: string }> {
-  const { port } = new URL(live.url);
+  const { port } = new URL(server.live.url);
   return new Promise((resolve, reject) => {
     http
       .get({ host: '127.0.0.1', port, path: pathAndQuery }, (res) => {
@@ -275,7 +248,7 @@ test('the web build: files with their types, index.html for app routes, no way o
     assert.equal(res.status, 303, url);
     assert.ok(!res.body.includes('NOT FOR THE BROWSER'), url);
   }
-  assert.equal((await app.inject({ method: 'GET', url: '/service/..%2F..%2Fx' })).headers.location, '/not-found');
+  assert.equal((await server.app.inject({ method: 'GET', url: '/service/..%2F..%2Fx' })).headers.location, '/not-found');
   const refused = await rawGet('/not-found');
   assert.equal(refused.status, 200);
   assert.ok(refused.body.includes('<title>Elvarn</title>'));
@@ -286,15 +259,15 @@ describe('who may call', () => {
   const EVIL = 'https://evil.example';
 
   test("allows only the server's own origin across origins, never any", async () => {
-    const own = await fetch(`${live.url}/api/v1/customers/me`, { method: 'OPTIONS', headers: { origin: live.url } });
+    const own = await fetch(`${server.live.url}/api/v1/customers/me`, { method: 'OPTIONS', headers: { origin: server.live.url } });
     assert.equal(own.status, 204);
-    assert.equal(own.headers.get('access-control-allow-origin'), live.url);
+    assert.equal(own.headers.get('access-control-allow-origin'), server.live.url);
     assert.match(own.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
 
-    const plainGet = await fetch(`${live.url}/api/v1/app/ui?app=customer`);
-    assert.equal(plainGet.headers.get('access-control-allow-origin'), live.url);
+    const plainGet = await fetch(`${server.live.url}/api/v1/app/ui?app=customer`);
+    assert.equal(plainGet.headers.get('access-control-allow-origin'), server.live.url);
 
-    const foreign = await fetch(`${live.url}/api/v1/customers/me`, { method: 'OPTIONS', headers: { origin: EVIL } });
+    const foreign = await fetch(`${server.live.url}/api/v1/customers/me`, { method: 'OPTIONS', headers: { origin: EVIL } });
     assert.equal(foreign.status, 403);
     assert.notEqual(foreign.headers.get('access-control-allow-origin'), EVIL);
   });
@@ -307,7 +280,7 @@ describe('who may call', () => {
       ['a rebound host name', { host: 'evil.example' }],
     ] as const) {
       for (const url of ['/__dev/reset', '/api/v1/auth/send-otp']) {
-        const res = await app.inject({ method: 'POST', url, headers: { ...headers, 'content-type': 'text/plain' }, payload: '' });
+        const res = await server.app.inject({ method: 'POST', url, headers: { ...headers, 'content-type': 'text/plain' }, payload: '' });
         assert.equal(res.statusCode, 403, `${name} ${url}`);
         assert.equal(res.json().error.code, 'FORBIDDEN_ORIGIN');
       }

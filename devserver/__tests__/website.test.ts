@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { resetState } from '../data';
-import { buildServer } from '../server';
 import { settings } from '../settings';
+import { setUpServer } from './harness';
 
-let app: FastifyInstance;
-
-before(async () => {
-  resetState();
-  app = await buildServer();
-});
-
-after(async () => {
-  await app.close();
-});
+const server = setUpServer({ reset: 'once' });
 
 async function page(url: string): Promise<{ status: number; type: string; body: string }> {
-  const res = await app.inject({ method: 'GET', url });
+  const res = await server.app.inject({ method: 'GET', url });
   return { status: res.statusCode, type: String(res.headers['content-type']), body: res.body };
 }
 
@@ -41,10 +29,9 @@ test('the website pages the app opens are served as bilingual HTML on the same o
 });
 
 test("an invoice path the API hands out opens the bill's page; other bills are not found", async () => {
-  const login = await app.inject({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: { phone: settings.customerPhone, otp: settings.sampleOtp } });
-  const token = login.json().data.session.accessToken;
-  const answer = await app.inject({ method: 'GET', url: '/api/v1/customers/me/invoice/b/bk-0', headers: { authorization: `Bearer ${token}` } });
-  const invoice = await page(answer.json().data.url);
+  const token = await server.signIn(settings.customerPhone);
+  const answer = await server.call('GET', '/api/v1/customers/me/invoice/b/bk-0', { token });
+  const invoice = await page(answer.body.data.url);
   assert.equal(invoice.status, 200);
   assert.ok(invoice.body.includes('TK-100118') && invoice.body.includes('₹199'));
 
