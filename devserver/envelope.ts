@@ -41,3 +41,9 @@ export function invalid(fields: Record<string, string>): ApiFailure {
 export function record(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
+
+/** The `:id` of a route's path, '' when it has none. */
+export function idOf(params: unknown): string {
+  const id = record(params).id;
+  return typeof id === 'string' ? id : '';
+}

@@ -3,7 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import { state, type AccessToken, type Customer, type Role } from './data';
+import { newCustomer, state, type AccessToken, type Customer, type Role } from './data';
 import { ApiFailure } from './envelope';
 
 export type SessionPair = { accessToken: string; refreshToken: string };
@@ -19,6 +19,13 @@ function issuePair(sessionId: string, phone: string, role: Role, ttlMs: number):
 
 export function startSession(phone: string, role: Role, ttlMs: number): SessionPair {
   return issuePair(randomUUID(), phone, role, ttlMs);
+}
+
+/** Signs a checked number in, by code or by Google: a worker's as the partner, any other as a customer, made on first use. */
+export function signInNumber(phone: string, ttlMs: number): { session: SessionPair; user: { role: Role; phone: string } } {
+  const role: Role = state.workers.has(phone) ? 'partner' : 'customer';
+  if (role === 'customer' && !state.customers.has(phone)) state.customers.set(phone, newCustomer(phone));
+  return { session: startSession(phone, role, ttlMs), user: { role, phone } };
 }
 
 /** A new pair for a known refresh token, which stops working; null when it is unknown. */

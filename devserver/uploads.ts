@@ -1,7 +1,7 @@
 /** Photo uploads and the pictures served back: one set of rules for every route that takes a photo. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { invalid } from './envelope';
+import { ApiFailure, invalid } from './envelope';
 
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 /** The picture types photo uploads accept: raster only, as an SVG is a document that can carry script. */
@@ -24,9 +24,11 @@ export async function readPhoto(req: FastifyRequest): Promise<Photo> {
 
 /**
  * A stored picture, served as the picture it was sent as and never read as anything else by the
- * browser. Pictures load without the bearer token, as from any picture host.
+ * browser; a 404 when nothing is stored under the name asked for. Pictures load without the bearer
+ * token, as from any picture host.
  */
-export function sendPhoto(reply: FastifyReply, photo: Photo): FastifyReply {
+export function sendPhoto(reply: FastifyReply, photo: Photo | undefined): FastifyReply {
+  if (!photo) throw new ApiFailure(404, 'Photo not found', { code: 'NOT_FOUND' });
   return reply
     .code(200)
     .header('cache-control', 'no-store')

@@ -80,10 +80,7 @@ export function accountRoutes(api: FastifyInstance): void {
       const m = /^(.+)-(\d+)\.jpg$/.exec(req.params.name);
       const customer = m ? [...state.customers.values()].find((c) => c.id === m[1]) : undefined;
       const photo = customer ? photos.get(customer) : undefined;
-      if (!m || !photo || photo.version !== Number(m[2])) {
-        throw new ApiFailure(404, 'Photo not found', { code: 'NOT_FOUND' });
-      }
-      return sendPhoto(reply, photo);
+      return sendPhoto(reply, m && photo?.version === Number(m[2]) ? photo : undefined);
     });
 
     scope.post('/customers/me/delete-request', async (req) => {

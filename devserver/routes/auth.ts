@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { newCustomer, state, type Role } from '../data';
+import { state } from '../data';
 import { ApiFailure, invalid, ok, record } from '../envelope';
-import { bearerToken, endSession, rotateSession, startSession } from '../session';
+import { bearerToken, endSession, rotateSession, signInNumber } from '../session';
 import { PHONE_PATTERN, type ServerConfig } from '../settings';
 
 const PHONE_TEXT = 'Enter a valid 10-digit mobile number';
@@ -29,10 +29,7 @@ export function authRoutes(api: FastifyInstance, cfg: ServerConfig): void {
     const otp = typeof body.otp === 'string' || typeof body.otp === 'number' ? String(body.otp).trim() : '';
     if (otp !== cfg.otp) throw invalid({ otp: 'Invalid OTP' });
 
-    const role: Role = state.workers.has(phone) ? 'partner' : 'customer';
-    if (role === 'customer' && !state.customers.has(phone)) state.customers.set(phone, newCustomer(phone));
-    const session = startSession(phone, role, cfg.tokenTtlMs);
-    return ok({ session, user: { role, phone } }, 'Logged in');
+    return ok(signInNumber(phone, cfg.tokenTtlMs), 'Logged in');
   });
 
   api.post('/auth/refresh', async (req) => {

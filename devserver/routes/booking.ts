@@ -11,7 +11,7 @@ import type { BookingDetail, BookingList, StepAnswer } from '../../booking/endpo
 import { makeBooking } from '../../test/makeBooking';
 import { bookingsOf, type OwnedBooking } from '../bookingData';
 import { state, type Customer } from '../data';
-import { ApiFailure, invalid, ok, record } from '../envelope';
+import { ApiFailure, idOf, invalid, ok, record } from '../envelope';
 import { FAILING_FLOW_SERVICE, FLOWS } from '../flowData';
 import { ledgerOf, listItemOf } from '../placingData';
 import { requireCustomer } from '../session';
@@ -20,11 +20,6 @@ import { reviewsOf } from './review';
 import { readPhoto } from '../uploads';
 
 export const MAX_REQUIREMENT_PHOTO_BYTES = 8 * 1024 * 1024;
-
-const idOf = (params: unknown) => {
-  const id = record(params).id;
-  return typeof id === 'string' ? id : '';
-};
 
 type IdParams = { Params: { id: string } };
 

@@ -10,7 +10,7 @@ import type { CaseCreated, CaseList, CaseSummary, DisputeCase, SupportTicket, Ti
 import { CASE_CATEGORIES, CASE_STATES, CLAIM_DAYS, HELP_CONTENT, MATERIAL_ORDERS, TICKET_CATEGORIES, sampleCases, sampleTickets } from '../careData';
 import { bookingsOf } from '../bookingData';
 import { state, type Customer } from '../data';
-import { ApiFailure, invalid, ok, record } from '../envelope';
+import { ApiFailure, idOf, invalid, ok, record } from '../envelope';
 import { API_PREFIX } from '../paths';
 import { requireCustomer } from '../session';
 import { settings } from '../settings';
@@ -52,7 +52,6 @@ export function careOf(customer: Customer, now = Date.now()): Care {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const idOf = (params: unknown) => text(record(params).id);
 const nowIso = () => new Date().toISOString();
 
 /** A copy, latest `createdAt` first; records made in the same moment keep the newest first too. */
@@ -198,11 +197,8 @@ export function careRoutes(api: FastifyInstance): void {
     });
 
     scope.get<{ Params: { name: string } }>('/media/evidence/:name', async (req, reply) => {
-      for (const customer of state.customers.values()) {
-        const photo = cares.get(customer)?.photos.get(req.params.name);
-        if (photo) return sendPhoto(reply, photo);
-      }
-      throw new ApiFailure(404, 'Photo not found', { code: 'NOT_FOUND' });
+      const stored = [...state.customers.values()].map((customer) => cares.get(customer)?.photos.get(req.params.name));
+      return sendPhoto(reply, stored.find((photo) => photo !== undefined));
     });
 
     scope.post('/customers/me/cases/:id/appeal', async (req) => {

@@ -105,9 +105,7 @@ export function chatRoutes(api: FastifyInstance): void {
     });
 
     scope.get<{ Params: { name: string } }>('/media/chat/:name', async (req, reply) => {
-      const photo = photos.get(req.params.name);
-      if (!photo) throw new ApiFailure(404, 'Photo not found', { code: 'NOT_FOUND' });
-      return sendPhoto(reply, photo);
+      return sendPhoto(reply, photos.get(req.params.name));
     });
   });
 }

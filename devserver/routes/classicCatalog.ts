@@ -2,12 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SectionDetail, ServiceDetail } from '../../catalog/classic/endpoints';
 import { SECTIONS, SERVICES } from '../classicData';
-import { ApiFailure, ok, record } from '../envelope';
-
-const idOf = (params: unknown) => {
-  const id = record(params).id;
-  return typeof id === 'string' ? id : '';
-};
+import { ApiFailure, idOf, ok } from '../envelope';
 
 /** The classic catalogue: one section with its groups, one service with everything booking keeps. */
 export function classicCatalogRoutes(api: FastifyInstance): void {

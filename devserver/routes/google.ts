@@ -7,10 +7,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { newCustomer, state, type Role } from '../data';
 import { ApiFailure, invalid, ok, record } from '../envelope';
 import { API_PREFIX, DEV_PREFIX } from '../paths';
-import { startSession } from '../session';
+import { signInNumber } from '../session';
 import { PHONE_PATTERN, settings, type ServerConfig } from '../settings';
 
 /** How long a started sign-in can be finished. */
@@ -127,9 +126,6 @@ export function googleRoutes(root: FastifyInstance, cfg: ServerConfig): void {
     }
 
     const phone = flow.phone;
-    const role: Role = state.workers.has(phone) ? 'partner' : 'customer';
-    if (role === 'customer' && !state.customers.has(phone)) state.customers.set(phone, newCustomer(phone));
-    const session = startSession(phone, role, cfg.tokenTtlMs);
-    return ok({ session, user: { role, phone } }, 'Logged in');
+    return ok(signInNumber(phone, cfg.tokenTtlMs), 'Logged in');
   });
 }

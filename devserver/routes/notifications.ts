@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { NotificationItem } from '../../shell/notifications/endpoints';
 import type { Customer } from '../data';
-import { ApiFailure, invalid, ok, record } from '../envelope';
+import { ApiFailure, idOf, invalid, ok, record } from '../envelope';
 import { requireCustomer } from '../session';
 import { settings } from '../settings';
 
@@ -193,8 +193,6 @@ function entryAt(inbox: InboxEntry[], id: string): number {
   if (at < 0) throw new ApiFailure(404, 'Notification not found', { code: 'NOT_FOUND' });
   return at;
 }
-
-const idOf = (params: unknown) => String(record(params).id ?? '');
 
 export function notificationRoutes(api: FastifyInstance): void {
   api.get('/customers/me/notifications', async (req) => {
