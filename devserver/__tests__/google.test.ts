@@ -11,15 +11,8 @@ beforeEach(() => mock.restoreAll());
 
 const APP_LINK = 'elvarn://auth-callback';
 
-// `any`: answers are read loosely in assertions, which fail loudly on a wrong shape anyway.
-async function start(redirect: string = APP_LINK): Promise<{ status: number; body: any }> {
-  const res = await server.app.inject({
-    method: 'GET',
-    url: `/api/v1/auth/google/url?redirect=${encodeURIComponent(redirect)}`,
-    headers: { host: '127.0.0.1:4010' },
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+const start = (redirect: string = APP_LINK) =>
+  server.call('GET', `/api/v1/auth/google/url?redirect=${encodeURIComponent(redirect)}`, { headers: { host: '127.0.0.1:4010' } });
 
 /** Visits the page the server gave, as a browser would; gives where it sends the browser. */
 async function visit(pageUrl: string, extra = ''): Promise<{ status: number; location: string; text: string }> {
@@ -28,10 +21,7 @@ async function visit(pageUrl: string, extra = ''): Promise<{ status: number; loc
   return { status: res.statusCode, location: String(res.headers.location ?? ''), text: res.body };
 }
 
-async function exchange(body: Record<string, unknown>): Promise<{ status: number; body: any }> {
-  const res = await server.app.inject({ method: 'POST', url: '/api/v1/auth/google', payload: body });
-  return { status: res.statusCode, body: res.json() };
-}
+const exchange = (payload: Record<string, unknown>) => server.call('POST', '/api/v1/auth/google', { payload });
 
 const sent = (code: unknown, flowId: unknown) => ({ code, flowId, accessToken: null, refreshToken: null, role: 'customer' });
 
