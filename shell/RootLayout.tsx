@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MaterialCartProvider } from '../foundation/cart/materialCart';
 import { CartProvider } from '../foundation/cart/serviceCart';
 import { LangProvider, useLang } from '../foundation/i18n/lang';
-import { SheetHost } from '../foundation/kit/Sheet';
+import { SheetHost, UnderSheets } from '../foundation/kit/Sheet';
 import { ToastProvider } from '../foundation/kit/Toast';
 import { colors, pageAnimation, type VisualMode } from '../foundation/theme/theme';
 import { registerIconFont } from './iconFont';
@@ -95,13 +95,15 @@ function Gate({ mode }: { mode: VisualMode }) {
 
   return (
     <>
-      <Stack
-        key={mode}
-        screenOptions={{ headerShown: false, animation: pageAnimation(), contentStyle: { backgroundColor: colors.bg } }}
-      >
-        <Stack.Screen name="index" options={{ animation: 'fade' }} />
-        <Stack.Screen name="(app)" options={{ animation: 'fade' }} />
-      </Stack>
+      <UnderSheets>
+        <Stack
+          key={mode}
+          screenOptions={{ headerShown: false, animation: pageAnimation(), contentStyle: { backgroundColor: colors.bg } }}
+        >
+          <Stack.Screen name="index" options={{ animation: 'fade' }} />
+          <Stack.Screen name="(app)" options={{ animation: 'fade' }} />
+        </Stack>
+      </UnderSheets>
       <PageGate />
       <SheetHost />
       <PopupHost />

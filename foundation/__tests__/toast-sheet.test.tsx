@@ -7,7 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { EMPTY_UI, setUi, type SystemText } from '../config/uiStore';
 import { EmptyState } from '../kit/EmptyState';
 import { Loading } from '../kit/Loading';
-import { Confirm, Sheet, SheetHost } from '../kit/Sheet';
+import { Confirm, Sheet, SheetHost, UnderSheets } from '../kit/Sheet';
 import { ToastProvider, useToast, type ShowToast } from '../kit/Toast';
 import { images } from '../media/images';
 import { MAIN_COLORS, setLook } from '../theme/theme';
@@ -199,6 +199,37 @@ describe('sheets in the app layer', () => {
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     await wait(500);
     expect(screen.queryByText('Price')).toBeNull();
+  });
+
+  it('while a sheet is open, screen readers reach the sheet, a dialog, and skip the screen under it', async () => {
+    function Host() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <UnderSheets>
+            <Text onPress={() => setOpen(true)}>Filters</Text>
+          </UnderSheets>
+          <Sheet visible={open} onClose={() => setOpen(false)} title="Sort by">
+            <Text>Price</Text>
+          </Sheet>
+          <SheetHost />
+        </>
+      );
+    }
+    withToast(<Host />);
+    fireEvent.press(screen.getByText('Filters'));
+    await wait(500);
+    const dialogs = () => screen.root.findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog');
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0].props).toMatchObject({ 'aria-modal': true, 'aria-label': 'Sort by' });
+    expect(dialogs()[0]).toHaveTextContent(/Price/);
+    expect(screen.queryByText('Filters')).toBeNull();
+    expect(screen.getByText('Filters', { includeHiddenElements: true })).toBeTruthy();
+    // hidden again only once the caller closes it, not when it has slid away
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.getByText('Filters')).toBeOnTheScreen();
+    await wait(500);
+    expect(dialogs()).toHaveLength(0);
   });
 });
 

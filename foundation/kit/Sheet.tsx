@@ -53,6 +53,9 @@ type PortalStore = {
   removeHost: (id: string) => void;
   /** The host that draws the sheets, or null when none is mounted. */
   activeHost: () => string | null;
+  /** Marks a sheet open or closed; while any is open, what lies under the sheets is hidden from screen readers. */
+  setOpen: (id: string, open: boolean) => void;
+  anyOpen: () => boolean;
   subscribe: (listener: Listener) => () => void;
 };
 
@@ -60,6 +63,7 @@ function createPortalStore(): PortalStore {
   const layers = new Map<string, ReactNode>();
   let snapshot: [string, ReactNode][] = [];
   const hosts: string[] = [];
+  const open = new Set<string>();
   const listeners = new Set<Listener>();
   const changed = () => {
     snapshot = [...layers.entries()];
@@ -84,6 +88,13 @@ function createPortalStore(): PortalStore {
       changed();
     },
     activeHost: () => hosts[0] ?? null,
+    setOpen: (id, isOpen) => {
+      if (isOpen === open.has(id)) return;
+      if (isOpen) open.add(id);
+      else open.delete(id);
+      for (const l of [...listeners]) l();
+    },
+    anyOpen: () => open.size > 0,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => {
@@ -137,6 +148,22 @@ export function SheetPortal({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Holds what the open sheets cover (the screen stack): while a sheet is open, screen readers skip it,
+ * as they skip a window under a dialog, and reach only the sheet.
+ */
+export function UnderSheets({ children }: { children: ReactNode }) {
+  const store = useContext(PortalContext);
+  const covered = useSyncExternalStore(store?.subscribe ?? noSubscribe, () => store?.anyOpen() ?? false);
+  return (
+    <View style={under.fill} aria-hidden={covered}>
+      {children}
+    </View>
+  );
+}
+
+const under = StyleSheet.create({ fill: { flex: 1 } });
+
 /** Where the open sheets are drawn: after the screen stack, inside the app-wide providers. */
 export function SheetHost() {
   const store = useContext(PortalContext);
@@ -176,6 +203,20 @@ function SheetLayer({ visible, onClose, title, children }: SheetProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const { height } = useScale();
   const insets = useContext(SafeAreaInsetsContext);
+  const store = useContext(PortalContext);
+  const id = useId();
+  const panelRef = useRef<View>(null);
+
+  useEffect(() => {
+    if (!store || !visible) return;
+    store.setOpen(id, true);
+    return () => store.setOpen(id, false);
+  }, [store, id, visible]);
+
+  // On the web the focus moves into the sheet, so it is not left on a control the sheet now hides.
+  useEffect(() => {
+    if (visible && !NATIVE) (panelRef.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+  }, [visible]);
 
   const closeRef = useRef(onClose);
   useEffect(() => {
@@ -234,7 +275,15 @@ function SheetLayer({ visible, onClose, title, children }: SheetProps) {
       </Animated.View>
       {/* Android draws edge to edge on this SDK: the window no longer shrinks for the keyboard. */}
       <KeyboardAvoidingView behavior={NATIVE ? 'padding' : undefined} style={[st.fill, touch.boxNone]}>
-        <Animated.View style={[st.panel, { transform: [{ translateY: slide }] }]}>
+        <Animated.View
+          ref={panelRef}
+          style={[st.panel, { transform: [{ translateY: slide }] }]}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+          tabIndex={-1}
+        >
           <View style={st.handle} />
           {title ? (
             <Txt size={21} weight="bold" style={st.title}>
