@@ -28,7 +28,7 @@ import type {
   WalletEntry,
   WalletSummary,
   ReferralSummary,
-} from './endpoints';
+} from './recordTypes';
 import type { ChatMessage, ChatUpdate } from './chat/types';
 import type { BookingOptions, BookingSlot } from './book/when';
 import type { FlowAnswers, FlowData, FlowOption, FlowStep, PricingRule } from './types';
