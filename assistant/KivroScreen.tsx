@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { KivroIntro } from './anim/KivroIntro';
 import { TabVeil } from './anim/TabVeil';
 import { KivroTabBar } from './KivroTabBar';
 import { Bg, KIVRO_COLORS, KIVRO_FONTS, KivroFontsContext, PICTURES, T } from './look';
+import { useSlice } from './screenStore';
 import { SettingsSheet } from './sheets/SettingsSheet';
 import { Welcome } from './sheets/Welcome';
 import { ChatTab } from './tabs/ChatTab';
@@ -18,7 +19,7 @@ import { HomeTab } from './tabs/HomeTab';
 import { InsightsTab } from './tabs/InsightsTab';
 import { TasksTab } from './tabs/TasksTab';
 import { VoiceTab } from './tabs/VoiceTab';
-import { DEFAULT_DEPS, useKivroScreen, type KivroDeps } from './useKivroScreen';
+import { DEFAULT_DEPS, useKivroScreen, type KivroDeps, type KivroScreenState, type KivroTab } from './useKivroScreen';
 
 export const FONT_WAIT_MS = 2500;
 const TAB_BAR_ROOM = 84;
@@ -27,10 +28,13 @@ const TAB_BAR_ROOM = 84;
 function useKivroFonts(): { ready: boolean; loaded: boolean } {
   const [loaded, error] = useFonts(KIVRO_FONTS);
   const [waited, setWaited] = useState(false);
+  const settled = loaded || !!error;
   useEffect(() => {
+    // Once the faces are in, the wait is over: its end would only draw the whole screen again.
+    if (settled) return;
     const t = setTimeout(() => setWaited(true), FONT_WAIT_MS);
     return () => clearTimeout(t);
-  }, []);
+  }, [settled]);
   return { ready: loaded || !!error || waited, loaded };
 }
 
@@ -40,9 +44,15 @@ const START = '/';
 export function KivroScreen({ deps = DEFAULT_DEPS }: { deps?: KivroDeps }) {
   const fonts = useKivroFonts();
   const s = useKivroScreen(deps);
+  // The screen itself follows only the tab; each part below reads the slice it shows.
+  const tab = useSlice(s.store, (v) => v.tab);
   const insets = useSafeAreaInsets();
   const back = useBackOnce();
   const bottomGap = insets.bottom + TAB_BAR_ROOM;
+  // The bar marks a new tab at once; the tab's own content is drawn after it, in slices that
+  // leave the page free to answer between them.
+  const shown = useDeferredValue(tab);
+  const content = useMemo(() => tabContent(shown, s, bottomGap), [shown, s, bottomGap]);
 
   if (!fonts.ready) {
     return (
@@ -51,14 +61,6 @@ export function KivroScreen({ deps = DEFAULT_DEPS }: { deps?: KivroDeps }) {
       </View>
     );
   }
-
-  const content = {
-    home: <HomeTab s={s} bottomGap={bottomGap} />,
-    tasks: <TasksTab ask={(text) => void s.ask(text)} bottomGap={bottomGap} />,
-    insights: <InsightsTab bottomGap={bottomGap} />,
-    voice: <VoiceTab s={s} bottomGap={bottomGap} />,
-    chat: <ChatTab s={s} bottomGap={bottomGap} />,
-  }[s.tab];
 
   return (
     <KivroFontsContext.Provider value={fonts.loaded}>
@@ -89,17 +91,48 @@ export function KivroScreen({ deps = DEFAULT_DEPS }: { deps?: KivroDeps }) {
               </Pressable>
             </View>
           </View>
-          <TabVeil k={s.tab}>{content}</TabVeil>
+          <TabVeil k={shown}>{content}</TabVeil>
         </KeyboardAvoidingView>
-        <KivroTabBar tab={s.tab} onTab={s.setTab} chatDot={s.messages.length === 0} bottom={insets.bottom} />
-        {s.sheetOpen ? (
-          <SettingsSheet settings={s.settings} setS={s.setS} home={s.home} loadHome={() => void s.loadHome()} onClose={() => s.setSheetOpen(false)} voice={deps.voice} />
-        ) : null}
+        <TabBar s={s} tab={tab} bottom={insets.bottom} />
+        <SettingsOnOpen s={s} voice={deps.voice} />
         <IntroOnce />
-        {s.welcomeOpen ? <Welcome setS={s.setS} loadHome={() => void s.loadHome()} onClose={() => s.setWelcomeOpen(false)} /> : null}
+        <WelcomeOnOpen s={s} />
       </View>
     </KivroFontsContext.Provider>
   );
+}
+
+function tabContent(tab: KivroTab, s: KivroScreenState, bottomGap: number) {
+  switch (tab) {
+    case 'home':
+      return <HomeTab s={s} bottomGap={bottomGap} />;
+    case 'tasks':
+      return <TasksTab ask={(text) => void s.ask(text)} bottomGap={bottomGap} />;
+    case 'insights':
+      return <InsightsTab bottomGap={bottomGap} />;
+    case 'voice':
+      return <VoiceTab s={s} bottomGap={bottomGap} />;
+    case 'chat':
+      return <ChatTab s={s} bottomGap={bottomGap} />;
+  }
+}
+
+function TabBar({ s, tab, bottom }: { s: KivroScreenState; tab: KivroTab; bottom: number }) {
+  const chatDot = useSlice(s.store, (v) => v.messages.length === 0);
+  return <KivroTabBar tab={tab} onTab={s.setTab} chatDot={chatDot} bottom={bottom} />;
+}
+
+function SettingsOnOpen({ s, voice }: { s: KivroScreenState; voice: KivroDeps['voice'] }) {
+  const open = useSlice(s.store, (v) => v.sheetOpen);
+  const settings = useSlice(s.store, (v) => v.settings);
+  const home = useSlice(s.store, (v) => v.home);
+  if (!open) return null;
+  return <SettingsSheet settings={settings} setS={s.setS} home={home} loadHome={() => void s.loadHome()} onClose={() => s.setSheetOpen(false)} voice={voice} />;
+}
+
+function WelcomeOnOpen({ s }: { s: KivroScreenState }) {
+  const open = useSlice(s.store, (v) => v.welcomeOpen);
+  return open ? <Welcome setS={s.setS} loadHome={() => void s.loadHome()} onClose={() => s.setWelcomeOpen(false)} /> : null;
 }
 
 /**

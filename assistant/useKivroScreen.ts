@@ -1,14 +1,17 @@
 /**
  * The assistant screen's state and operations: the conversation and its single-flight turns, the
- * spoken replies, one listening at a time, the home record and the settings.
+ * spoken replies, one listening at a time, the home record and the settings. The state sits in a
+ * store that each part of the screen reads by slice; the operations never change, so a part that
+ * only calls them is not drawn again when the state moves.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { failureText } from '../foundation/api';
 import { useLang } from '../foundation/i18n/lang';
 import { kivroProtocol, type KivroChannel, type KivroHistory, type KivroHome, type KivroProtocol, type KivroReply } from './endpoints';
 import { spokenReply } from './rules';
 import { DEFAULT_SETTINGS, loadSettings, saveSettings, type KivroSettings } from './settings';
+import { createStore, type Store } from './screenStore';
 import { kivroVoice, type KivroVoice, type ListenStop } from './voice';
 
 export type KivroTab = 'home' | 'tasks' | 'insights' | 'voice' | 'chat';
@@ -38,6 +41,39 @@ export const DEFAULT_DEPS: KivroDeps = {
 export const HOME_FAILED = 'KIVRO could not load';
 export const SCROLL_DELAY_MS = 120;
 
+/** What the screen shows; read it with `useSlice(s.store, …)`. */
+export type KivroView = {
+  tab: KivroTab;
+  home: KivroHome | null;
+  homeError: string | null;
+  settings: KivroSettings;
+  messages: KivroMessage[];
+  busy: boolean;
+  draft: string;
+  sheetOpen: boolean;
+  welcomeOpen: boolean;
+  listening: boolean;
+  heard: string;
+  voiceReply: { key: string; reply: KivroReply } | null;
+  speaking: boolean;
+};
+
+const FIRST_VIEW: KivroView = {
+  tab: 'home',
+  home: null,
+  homeError: null,
+  settings: DEFAULT_SETTINGS,
+  messages: [],
+  busy: false,
+  draft: '',
+  sheetOpen: false,
+  welcomeOpen: false,
+  listening: false,
+  heard: '',
+  voiceReply: null,
+  speaking: false,
+};
+
 type Listening = { ended: boolean; lastFinal: string; stop: ListenStop | null };
 
 /** History lines first, then the lines added here, each key once. */
@@ -54,144 +90,138 @@ export function mergeHistory(history: KivroHistory, local: KivroMessage[]): Kivr
 }
 
 export function useKivroScreen(deps: KivroDeps = DEFAULT_DEPS) {
-  const { voice } = deps;
   const { L } = useLang();
-  const [tab, setTab] = useState<KivroTab>('home');
-  const [home, setHome] = useState<KivroHome | null>(null);
-  const [homeError, setHomeError] = useState<string | null>(null);
-  const [settings, setSettings] = useState<KivroSettings>(DEFAULT_SETTINGS);
-  const [messages, setMessages] = useState<KivroMessage[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [draft, setDraft] = useState('');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [welcomeOpen, setWelcomeOpen] = useState(false);
-  const [listening, setListening] = useState(false);
-  const [heard, setHeard] = useState('');
-  const [voiceReply, setVoiceReply] = useState<{ key: string; reply: KivroReply } | null>(null);
-  const [speaking, setSpeaking] = useState(false);
-
-  const live = useRef(true);
-  const busyRef = useRef(false);
-  const settingsRef = useRef<KivroSettings>(DEFAULT_SETTINGS);
-  const settingsRead = useRef(false);
-  const changedEarly = useRef<Partial<KivroSettings>>({});
-  const speechToken = useRef(0);
-  const listenRef = useRef<Listening | null>(null);
-  const lineSeq = useRef(0);
-  const homeSeq = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  /** Set by the chat while it is shown: scrolls its conversation to the end. */
-  const scrollChat = useRef<(() => void) | null>(null);
-  const depsRef = useRef(deps);
+  const [s] = useState(() => kivroController(deps, L));
   useEffect(() => {
-    depsRef.current = deps;
+    s.follow(deps, L);
   });
 
-  const later = useCallback((fn: () => void, ms: number) => {
+  useEffect(() => s.open(), [s]);
+
+  return s.ops;
+}
+
+export type KivroScreenState = ReturnType<typeof useKivroScreen>;
+
+type Say = ReturnType<typeof useLang>['L'];
+
+/** The screen's store and its operations, made once per showing of the screen. */
+function kivroController(firstDeps: KivroDeps, firstL: Say) {
+  // The latest of what the screen was drawn with, taken by the operations when they run.
+  const depsRef = { current: firstDeps };
+  const LRef = { current: firstL };
+  const store: Store<KivroView> = createStore(FIRST_VIEW);
+  const set = store.set;
+
+  const live = { current: true };
+  let busyNow = false;
+  let settingsNow: KivroSettings = DEFAULT_SETTINGS;
+  let settingsRead = false;
+  let changedEarly: Partial<KivroSettings> = {};
+  let speechToken = 0;
+  let listen: Listening | null = null;
+  let lineSeq = 0;
+  let homeSeq = 0;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Set by the chat while it is shown: scrolls its conversation to the end. */
+  let scrollChat: (() => void) | null = null;
+
+  const later = (fn: () => void, ms: number) => {
     const t = setTimeout(() => {
-      timers.current.delete(t);
+      timers.delete(t);
       fn();
     }, ms);
-    timers.current.add(t);
-  }, []);
+    timers.add(t);
+  };
 
-  const nextKey = (kind: string) => `${kind}:${++lineSeq.current}`;
+  const nextKey = (kind: string) => `${kind}:${++lineSeq}`;
+  const addLine = (line: KivroMessage) => set((v) => ({ messages: [...v.messages, line] }));
 
-  const loadHome = useCallback(async () => {
-    const seq = ++homeSeq.current;
+  const loadHome = async () => {
+    const seq = ++homeSeq;
     try {
       const h = await depsRef.current.protocol.kivroHome();
-      if (!live.current || seq !== homeSeq.current) return;
-      setHome(h);
-      setHomeError(null);
+      if (!live.current || seq !== homeSeq) return;
+      set({ home: h, homeError: null });
     } catch (e) {
-      if (!live.current || seq !== homeSeq.current) return;
-      setHomeError(failureText(e, HOME_FAILED));
+      if (!live.current || seq !== homeSeq) return;
+      set({ homeError: failureText(e, HOME_FAILED) });
     }
-  }, []);
+  };
 
-  const setS = useCallback((change: Partial<KivroSettings>) => {
-    const next = { ...settingsRef.current, ...change };
-    settingsRef.current = next;
-    if (!settingsRead.current) changedEarly.current = { ...changedEarly.current, ...change };
-    setSettings(next);
+  const setS = (change: Partial<KivroSettings>) => {
+    const next = { ...settingsNow, ...change };
+    settingsNow = next;
+    if (!settingsRead) changedEarly = { ...changedEarly, ...change };
+    set({ settings: next });
     void depsRef.current.settings.save(next);
-  }, []);
+  };
 
-  const stopSpeech = useCallback(() => {
-    speechToken.current++;
+  const stopSpeech = () => {
+    speechToken++;
     depsRef.current.voice.stopSpeaking();
-    setSpeaking(false);
-  }, []);
+    set({ speaking: false });
+  };
 
-  const speakReply = useCallback((reply: KivroReply, force = false) => {
+  const speakReply = (reply: KivroReply, force = false) => {
     const v = depsRef.current.voice;
-    if ((!force && !settingsRef.current.readAloud) || !v.canSpeak) return;
+    if ((!force && !settingsNow.readAloud) || !v.canSpeak) return;
     // The speech this replaces reports its end later; only the current one may clear `speaking`.
-    const token = ++speechToken.current;
-    setSpeaking(true);
-    v.speak(spokenReply(reply), settingsRef.current, () => {
-      if (live.current && speechToken.current === token) setSpeaking(false);
+    const token = ++speechToken;
+    set({ speaking: true });
+    v.speak(spokenReply(reply), settingsNow, () => {
+      if (live.current && speechToken === token) set({ speaking: false });
     });
-  }, []);
+  };
 
   /** One turn; gives whether a reply came. Dropped while another turn runs. */
-  const sendTurn = useCallback(
-    async (text: string | undefined, action?: unknown, channel: KivroChannel = 'text', shown?: string): Promise<boolean> => {
-      const trimmed = (text ?? '').trim();
-      if ((trimmed === '' && action === undefined) || busyRef.current) return false;
-      busyRef.current = true;
-      stopSpeech();
-      setDraft('');
-      setMessages((m) => [...m, { key: nextKey('u'), who: 'user', text: shown ?? trimmed }]);
-      setBusy(true);
-      let sent = false;
-      try {
-        const reply = await depsRef.current.protocol.kivroSend(trimmed || undefined, action, channel);
-        if (!live.current) return true;
-        const key = nextKey('k');
-        setMessages((m) => [...m, { key, who: 'kivro', text: reply.text, reply }]);
-        if (channel === 'voice') {
-          setVoiceReply({ key, reply });
-          speakReply(reply, true);
-        } else {
-          speakReply(reply);
-        }
-        if (reply.source === 'action') void loadHome();
-        sent = true;
-      } catch (e) {
-        if (!live.current) return false;
-        const message = failureText(e, L('I could not reach Elvarn. Please try again.', 'Elvarn से संपर्क नहीं हो सका। फिर कोशिश करें।'));
-        setMessages((m) => [...m, { key: nextKey('e'), who: 'kivro', text: message }]);
-      } finally {
-        busyRef.current = false;
-        if (live.current) {
-          setBusy(false);
-          later(() => scrollChat.current?.(), SCROLL_DELAY_MS);
-        }
+  const sendTurn = async (text: string | undefined, action?: unknown, channel: KivroChannel = 'text', shown?: string): Promise<boolean> => {
+    const trimmed = (text ?? '').trim();
+    if ((trimmed === '' && action === undefined) || busyNow) return false;
+    busyNow = true;
+    stopSpeech();
+    set((v) => ({ draft: '', busy: true, messages: [...v.messages, { key: nextKey('u'), who: 'user', text: shown ?? trimmed }] }));
+    let sent = false;
+    try {
+      const reply = await depsRef.current.protocol.kivroSend(trimmed || undefined, action, channel);
+      if (!live.current) return true;
+      const key = nextKey('k');
+      addLine({ key, who: 'kivro', text: reply.text, reply });
+      if (channel === 'voice') {
+        set({ voiceReply: { key, reply } });
+        speakReply(reply, true);
+      } else {
+        speakReply(reply);
       }
-      return sent;
-    },
-    [L, later, loadHome, speakReply, stopSpeech],
-  );
+      if (reply.source === 'action') void loadHome();
+      sent = true;
+    } catch (e) {
+      if (!live.current) return false;
+      const L = LRef.current;
+      addLine({ key: nextKey('e'), who: 'kivro', text: failureText(e, L('I could not reach Elvarn. Please try again.', 'Elvarn से संपर्क नहीं हो सका। फिर कोशिश करें।')) });
+    } finally {
+      busyNow = false;
+      if (live.current) {
+        set({ busy: false });
+        later(() => scrollChat?.(), SCROLL_DELAY_MS);
+      }
+    }
+    return sent;
+  };
 
   /** A confirm's yes or no; once it has been answered, both buttons are spent. */
-  const answerConfirm = useCallback(
-    async (lineKey: string, action: unknown, label: string, channel: KivroChannel) => {
-      if (await sendTurn(undefined, action, channel, label)) {
-        setMessages((m) => m.map((line) => (line.key === lineKey ? { ...line, confirmUsed: true } : line)));
-      }
-    },
-    [sendTurn],
-  );
+  const answerConfirm = async (lineKey: string, action: unknown, label: string, channel: KivroChannel) => {
+    if (await sendTurn(undefined, action, channel, label)) {
+      set((v) => ({ messages: v.messages.map((line) => (line.key === lineKey ? { ...line, confirmUsed: true } : line)) }));
+    }
+  };
 
-  const ask = useCallback(
-    (text: string) => {
-      setTab('chat');
-      return sendTurn(text);
-    },
-    [sendTurn],
-  );
+  const setTab = (tab: KivroTab) => set({ tab });
+
+  const ask = (text: string) => {
+    setTab('chat');
+    return sendTurn(text);
+  };
 
   const endListening = (session: Listening) => {
     session.ended = true;
@@ -200,114 +230,95 @@ export function useKivroScreen(deps: KivroDeps = DEFAULT_DEPS) {
     stop?.();
   };
 
-  const toggleMic = useCallback(
-    async (showTab?: KivroTab) => {
-      const current = listenRef.current;
-      if (current && !current.ended) {
-        endListening(current);
-        setListening(false);
-        return;
-      }
-      stopSpeech();
-      setHeard('');
-      setVoiceReply(null);
-      setListening(true);
-      if (showTab) setTab(showTab);
-      const session: Listening = { ended: false, lastFinal: '', stop: null };
-      listenRef.current = session;
-      const stop = await depsRef.current.voice.listen(
-        settingsRef.current.micLang,
-        (text, isFinal) => {
-          if (session.ended || !live.current) return;
-          setHeard(text);
-          if (isFinal) session.lastFinal = text;
-        },
-        (message) => {
-          if (session.ended || !live.current) return;
-          endListening(session);
-          setListening(false);
-          if (message) setHeard(message);
-          else if (session.lastFinal.trim() !== '') void sendTurn(session.lastFinal.trim(), undefined, 'voice');
-        },
-      );
-      // The stop function may come after the end, or after the screen closed: then it runs at once.
-      if (session.ended || !live.current) stop();
-      else session.stop = stop;
-    },
-    [sendTurn, stopSpeech],
-  );
-
-  const replay = useCallback(() => {
+  const toggleMic = async (showTab?: KivroTab) => {
+    const current = listen;
+    if (current && !current.ended) {
+      endListening(current);
+      set({ listening: false });
+      return;
+    }
     stopSpeech();
-    if (voiceReply) speakReply(voiceReply.reply, true);
-  }, [speakReply, stopSpeech, voiceReply]);
-
-  const vote = useCallback((lineKey: string, helpful: boolean) => {
-    setMessages((m) =>
-      m.map((line) => {
-        if (line.key !== lineKey || !line.reply || line.reply.id === undefined) return line;
-        void depsRef.current.protocol.kivroFeedback(line.reply.id, helpful, line.reply.articleIds).catch(() => {
-          // feedback is a courtesy; the line counts as voted all the same
-        });
-        return { ...line, voted: true };
-      }),
+    set({ heard: '', voiceReply: null, listening: true });
+    if (showTab) setTab(showTab);
+    const session: Listening = { ended: false, lastFinal: '', stop: null };
+    listen = session;
+    const stop = await depsRef.current.voice.listen(
+      settingsNow.micLang,
+      (text, isFinal) => {
+        if (session.ended || !live.current) return;
+        set({ heard: text });
+        if (isFinal) session.lastFinal = text;
+      },
+      (message) => {
+        if (session.ended || !live.current) return;
+        endListening(session);
+        set({ listening: false });
+        if (message) set({ heard: message });
+        else if (session.lastFinal.trim() !== '') void sendTurn(session.lastFinal.trim(), undefined, 'voice');
+      },
     );
-  }, []);
+    // The stop function may come after the end, or after the screen closed: then it runs at once.
+    if (session.ended || !live.current) stop();
+    else session.stop = stop;
+  };
+
+  const replay = () => {
+    stopSpeech();
+    const { voiceReply } = store.get();
+    if (voiceReply) speakReply(voiceReply.reply, true);
+  };
+
+  const vote = (lineKey: string, helpful: boolean) => {
+    const line = store.get().messages.find((m) => m.key === lineKey);
+    if (!line?.reply || line.reply.id === undefined) return;
+    void depsRef.current.protocol.kivroFeedback(line.reply.id, helpful, line.reply.articleIds).catch(() => {
+      // feedback is a courtesy; the line counts as voted all the same
+    });
+    set((v) => ({ messages: v.messages.map((m) => (m.key === lineKey ? { ...m, voted: true } : m)) }));
+  };
 
   /** The chat hands in how to scroll its conversation to the end while it is shown. */
-  const registerChatScroll = useCallback((scroll: (() => void) | null) => {
-    scrollChat.current = scroll;
-  }, []);
+  const registerChatScroll = (scroll: (() => void) | null) => {
+    scrollChat = scroll;
+  };
 
-  useEffect(() => {
+  /** Starts the screen's loads; gives what ends them when the screen goes away. */
+  const open = () => {
     live.current = true;
     const d = depsRef.current;
     void loadHome();
     void d.settings.load().then((stored) => {
       if (!live.current) return;
-      settingsRead.current = true;
-      const next = { ...stored, ...changedEarly.current };
-      settingsRef.current = next;
-      setSettings(next);
-      if (!next.onboarded) setWelcomeOpen(true);
+      settingsRead = true;
+      const next = { ...stored, ...changedEarly };
+      settingsNow = next;
+      set(next.onboarded ? { settings: next } : { settings: next, welcomeOpen: true });
     });
     d.protocol
       .kivroHistory()
       .then((history) => {
-        if (live.current) setMessages((local) => mergeHistory(history, local));
+        if (live.current) set((v) => ({ messages: mergeHistory(history, v.messages) }));
       })
       .catch(() => {
         // no history: the conversation starts empty
       });
-    const pending = timers.current;
     return () => {
       live.current = false;
       d.voice.stopSpeaking();
-      if (listenRef.current) endListening(listenRef.current);
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
+      if (listen) endListening(listen);
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
     };
-  }, [loadHome]);
+  };
 
-  return {
-    tab,
+  const voice = depsRef.current.voice;
+  const ops = {
+    store,
     setTab,
-    home,
-    homeError,
-    settings,
     setS,
-    messages,
-    busy,
-    draft,
-    setDraft,
-    sheetOpen,
-    setSheetOpen,
-    welcomeOpen,
-    setWelcomeOpen,
-    listening,
-    heard,
-    voiceReply,
-    speaking,
+    setDraft: (draft: string) => set({ draft }),
+    setSheetOpen: (sheetOpen: boolean) => set({ sheetOpen }),
+    setWelcomeOpen: (welcomeOpen: boolean) => set({ welcomeOpen }),
     canSpeak: voice.canSpeak,
     canListen: voice.canListen,
     loadHome,
@@ -320,6 +331,9 @@ export function useKivroScreen(deps: KivroDeps = DEFAULT_DEPS) {
     vote,
     registerChatScroll,
   };
+  const follow = (deps: KivroDeps, L: Say) => {
+    depsRef.current = deps;
+    LRef.current = L;
+  };
+  return { ops, open, follow };
 }
-
-export type KivroScreenState = ReturnType<typeof useKivroScreen>;

@@ -60,7 +60,7 @@ function setup(opts: { settings?: Partial<KivroSettings>; canSpeak?: boolean; ca
     settings: { load: jest.fn(async () => ({ ...DEFAULT_SETTINGS, onboarded: true, ...opts.settings })), save: jest.fn(async () => {}) },
   };
   const hook = renderHook(() => useKivroScreen(deps));
-  return { hook, deps, sends, history, homes, speeches, listens, state: () => hook.result.current };
+  return { hook, deps, sends, history, homes, speeches, listens, state: () => ({ ...hook.result.current, ...hook.result.current.store.get() }) };
 }
 
 const flush = () => act(async () => {});

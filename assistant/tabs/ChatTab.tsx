@@ -1,26 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLang } from '../../foundation/i18n/lang';
 import { PopIn } from '../anim/PopIn';
 import { TypingDots } from '../anim/TypingDots';
 import { Glass, KIVRO_COLORS, PICTURES, Pill, T } from '../look';
 import { Reply } from '../Reply';
-import type { KivroScreenState } from '../useKivroScreen';
+import { useSlice } from '../screenStore';
+import type { KivroMessage, KivroScreenState } from '../useKivroScreen';
+import { DraftField } from './DraftField';
 
 /** The conversation: the welcome card, every line, the suggestions and the message bar. */
 export function ChatTab({ s, bottomGap }: { s: KivroScreenState; bottomGap: number }) {
   const { L, lang } = useLang();
   const scroller = useRef<ScrollView>(null);
   const { registerChatScroll } = s;
+  const home = useSlice(s.store, (v) => v.home);
 
   useEffect(() => {
     registerChatScroll(() => scroller.current?.scrollToEnd({ animated: true }));
     return () => registerChatScroll(null);
   }, [registerChatScroll]);
 
-  const welcome = s.home ? (lang === 'hi' ? s.home.welcome.hi : s.home.welcome.en) : L('Hi, I am KIVRO.', 'नमस्ते, मैं KIVRO हूँ।');
+  const welcome = home ? (lang === 'hi' ? home.welcome.hi : home.welcome.en) : L('Hi, I am KIVRO.', 'नमस्ते, मैं KIVRO हूँ।');
 
   return (
     <View style={styles.fill}>
@@ -28,12 +31,7 @@ export function ChatTab({ s, bottomGap }: { s: KivroScreenState; bottomGap: numb
         <Image source={PICTURES.logo} style={styles.logo} />
         <View>
           <T weight="bold">KIVRO</T>
-          <View style={styles.status}>
-            <View style={[styles.dot, { backgroundColor: s.busy ? KIVRO_COLORS.ember : '#37C871' }]} />
-            <T size={12} color={KIVRO_COLORS.dim}>
-              {s.busy ? L('Thinking…', 'सोच रही हूँ…') : L('Elvarn AI · online', 'Elvarn AI · ऑनलाइन')}
-            </T>
-          </View>
+          <ChatStatus s={s} />
         </View>
       </View>
 
@@ -47,36 +45,7 @@ export function ChatTab({ s, bottomGap }: { s: KivroScreenState; bottomGap: numb
         <Glass>
           <T>{welcome}</T>
         </Glass>
-        {s.messages.map((m) =>
-          m.who === 'user' ? (
-            <PopIn key={m.key} from="right">
-              <View style={styles.mine}>
-                <T color={KIVRO_COLORS.ink}>{m.text}</T>
-              </View>
-            </PopIn>
-          ) : (
-            <PopIn key={m.key}>
-              <View style={styles.theirs}>
-                {m.reply ? (
-                  <Reply
-                    reply={m.reply}
-                    voted={m.voted}
-                    confirmUsed={m.confirmUsed}
-                    onAction={(action, label) => void s.sendTurn(undefined, action, 'text', label)}
-                    onConfirm={(action, label) => void s.answerConfirm(m.key, action, label, 'text')}
-                    onAsk={(chip) => void s.sendTurn(chip)}
-                    onVote={(helpful) => s.vote(m.key, helpful)}
-                  />
-                ) : (
-                  <Glass>
-                    <T>{m.text}</T>
-                  </Glass>
-                )}
-              </View>
-            </PopIn>
-          ),
-        )}
-        {s.busy ? <TypingDots /> : null}
+        <ChatLines s={s} />
       </ScrollView>
 
       <ScrollView
@@ -86,33 +55,85 @@ export function ChatTab({ s, bottomGap }: { s: KivroScreenState; bottomGap: numb
         contentContainerStyle={styles.suggestions}
         keyboardShouldPersistTaps="handled"
       >
-        {(s.home?.suggestions ?? []).map((q, i) => (
+        {(home?.suggestions ?? []).map((q, i) => (
           <Pill key={i} label={q} style={styles.suggestion} onPress={() => void s.sendTurn(q)} />
         ))}
       </ScrollView>
 
       <View style={[styles.bar, { marginBottom: bottomGap }]}>
-        <TextInput
-          value={s.draft}
-          onChangeText={s.setDraft}
-          placeholder={L('Message KIVRO', 'KIVRO को लिखें')}
-          placeholderTextColor={KIVRO_COLORS.faint}
-          style={styles.input}
-          returnKeyType="send"
-          onSubmitEditing={() => void s.sendTurn(s.draft)}
-        />
+        <DraftField s={s} placeholder={L('Message KIVRO', 'KIVRO को लिखें')} style={styles.input} onSend={(text) => void s.sendTurn(text)} />
         {s.canListen ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Start talking" onPress={() => void s.toggleMic('voice')} style={styles.round}>
             <Ionicons name="mic-outline" size={19} color={KIVRO_COLORS.text} />
           </Pressable>
         ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void s.sendTurn(s.draft)} style={[styles.round, styles.send]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void s.sendTurn(s.store.get().draft)} style={[styles.round, styles.send]}>
           <Ionicons name="arrow-up" size={19} color={KIVRO_COLORS.ink} />
         </Pressable>
       </View>
     </View>
   );
 }
+
+function ChatStatus({ s }: { s: KivroScreenState }) {
+  const { L } = useLang();
+  const busy = useSlice(s.store, (v) => v.busy);
+  return (
+    <View style={styles.status}>
+      <View style={[styles.dot, { backgroundColor: busy ? KIVRO_COLORS.ember : '#37C871' }]} />
+      <T size={12} color={KIVRO_COLORS.dim}>
+        {busy ? L('Thinking…', 'सोच रही हूँ…') : L('Elvarn AI · online', 'Elvarn AI · ऑनलाइन')}
+      </T>
+    </View>
+  );
+}
+
+/**
+ * The lines and the typing dots: a new line draws itself, the lines already shown stay as they
+ * are. A reply with its cards is drawn in slices after the answer lands, the dots going with it.
+ */
+function ChatLines({ s }: { s: KivroScreenState }) {
+  const messages = useDeferredValue(useSlice(s.store, (v) => v.messages));
+  const busy = useDeferredValue(useSlice(s.store, (v) => v.busy));
+  return (
+    <>
+      {messages.map((m) => (
+        <Line key={m.key} m={m} s={s} />
+      ))}
+      {busy ? <TypingDots /> : null}
+    </>
+  );
+}
+
+const Line = memo(function Line({ m, s }: { m: KivroMessage; s: KivroScreenState }) {
+  return m.who === 'user' ? (
+    <PopIn from="right">
+      <View style={styles.mine}>
+        <T color={KIVRO_COLORS.ink}>{m.text}</T>
+      </View>
+    </PopIn>
+  ) : (
+    <PopIn>
+      <View style={styles.theirs}>
+        {m.reply ? (
+          <Reply
+            reply={m.reply}
+            voted={m.voted}
+            confirmUsed={m.confirmUsed}
+            onAction={(action, label) => void s.sendTurn(undefined, action, 'text', label)}
+            onConfirm={(action, label) => void s.answerConfirm(m.key, action, label, 'text')}
+            onAsk={(chip) => void s.sendTurn(chip)}
+            onVote={(helpful) => s.vote(m.key, helpful)}
+          />
+        ) : (
+          <Glass>
+            <T>{m.text}</T>
+          </Glass>
+        )}
+      </View>
+    </PopIn>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLang } from '../../foundation/i18n/lang';
 import { FloatOrb } from '../anim/FloatOrb';
@@ -7,13 +7,16 @@ import { Glass, KIVRO_COLORS, PICTURES, Pill, T } from '../look';
 import { useKivroLinkOnce } from '../openKivroLink';
 import { Ring } from '../Ring';
 import { bookingBadge, greeting, indianAmount, runningLine, statusLine } from '../rules';
+import { useSlice } from '../screenStore';
 import type { KivroScreenState } from '../useKivroScreen';
+import { DraftField } from './DraftField';
 
 /** The assistant's front page: greeting, ask bar, the day's figures, the running booking and ideas. */
 export function HomeTab({ s, bottomGap, hour = new Date().getHours() }: { s: KivroScreenState; bottomGap: number; hour?: number }) {
   const { L } = useLang();
   const follow = useKivroLinkOnce();
-  const { home } = s;
+  const home = useSlice(s.store, (v) => v.home);
+  const homeError = useSlice(s.store, (v) => v.homeError);
   const next = home?.next;
 
   const sendFromBar = (text: string) => {
@@ -24,26 +27,18 @@ export function HomeTab({ s, bottomGap, hour = new Date().getHours() }: { s: Kiv
   return (
     <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottomGap }]} keyboardShouldPersistTaps="handled">
       <View style={styles.orb}>
-        <FloatOrb source={PICTURES.logo} size={128} busy={s.busy} />
+        <HomeOrb s={s} />
       </View>
       <T size={28} weight="bold" center>
         {greeting(hour, L) + (home?.name ? `, ${home.name}` : '')}
       </T>
       <T color={KIVRO_COLORS.dim} center>
-        {statusLine(home, s.homeError, L)}
+        {statusLine(home, homeError, L)}
       </T>
 
       <View style={styles.ask}>
         <Ionicons name="sparkles" size={18} color={KIVRO_COLORS.ember} />
-        <TextInput
-          value={s.draft}
-          onChangeText={s.setDraft}
-          placeholder={L('Ask KIVRO or book a service…', 'KIVRO से पूछें या सर्विस बुक करें…')}
-          placeholderTextColor={KIVRO_COLORS.faint}
-          style={styles.input}
-          returnKeyType="send"
-          onSubmitEditing={() => sendFromBar(s.draft)}
-        />
+        <DraftField s={s} placeholder={L('Ask KIVRO or book a service…', 'KIVRO से पूछें या सर्विस बुक करें…')} style={styles.input} onSend={sendFromBar} />
         {s.canListen ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Start talking" onPress={() => void s.toggleMic('voice')} style={styles.round}>
             <Ionicons name="mic-outline" size={19} color={KIVRO_COLORS.text} />
@@ -52,7 +47,10 @@ export function HomeTab({ s, bottomGap, hour = new Date().getHours() }: { s: Kiv
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send"
-          onPress={() => sendFromBar(s.draft.trim() !== '' ? s.draft : (home?.suggestions[0] ?? ''))}
+          onPress={() => {
+            const draft = s.store.get().draft;
+            sendFromBar(draft.trim() !== '' ? draft : (home?.suggestions[0] ?? ''));
+          }}
           style={[styles.round, styles.send]}
         >
           <Ionicons name="arrow-up" size={19} color={KIVRO_COLORS.ink} />
@@ -132,6 +130,12 @@ export function HomeTab({ s, bottomGap, hour = new Date().getHours() }: { s: Kiv
       ) : null}
     </ScrollView>
   );
+}
+
+/** The floating logo, which alone follows whether a reply is coming. */
+function HomeOrb({ s }: { s: KivroScreenState }) {
+  const busy = useSlice(s.store, (v) => v.busy);
+  return <FloatOrb source={PICTURES.logo} size={128} busy={busy} />;
 }
 
 const styles = StyleSheet.create({

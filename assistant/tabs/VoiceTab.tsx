@@ -8,26 +8,33 @@ import { MicPulse } from '../anim/MicPulse';
 import type { VoiceState } from '../anim/rules';
 import { KIVRO_COLORS, Pill, T } from '../look';
 import { Reply } from '../Reply';
-import type { KivroScreenState } from '../useKivroScreen';
+import { useSlice } from '../screenStore';
+import type { KivroScreenState, KivroView } from '../useKivroScreen';
 import { Wave } from '../Wave';
 
-export function voiceState(s: Pick<KivroScreenState, 'listening' | 'speaking' | 'busy'>): VoiceState {
+export function voiceState(s: Pick<KivroView, 'listening' | 'speaking' | 'busy'>): VoiceState {
   return s.listening ? 'listening' : s.speaking ? 'speaking' : s.busy ? 'thinking' : 'idle';
 }
 
 /** Talking to the assistant: its state, what it heard, its last spoken reply and the big mic. */
 export function VoiceTab({ s, bottomGap }: { s: KivroScreenState; bottomGap: number }) {
   const { L } = useLang();
-  const state = voiceState(s);
+  const listening = useSlice(s.store, (v) => v.listening);
+  const speaking = useSlice(s.store, (v) => v.speaking);
+  const busy = useSlice(s.store, (v) => v.busy);
+  const heard = useSlice(s.store, (v) => v.heard);
+  const voiceReply = useSlice(s.store, (v) => v.voiceReply);
+  const home = useSlice(s.store, (v) => v.home);
+  const gender = useSlice(s.store, (v) => v.settings.voice);
+  const confirmUsed = useSlice(s.store, (v) => (v.voiceReply ? v.messages.find((m) => m.key === v.voiceReply?.key)?.confirmUsed : undefined));
+  const state = voiceState({ listening, speaking, busy });
   const status = {
     listening: L('Listening… speak now', 'सुन रही हूँ… बोलिए'),
     speaking: L('Speaking…', 'बोल रही हूँ…'),
     thinking: L('Thinking…', 'सोच रही हूँ…'),
     idle: L('Tap the mic and talk', 'माइक दबाकर बोलिए'),
   }[state];
-  const tries = [L('KIVRO, who are you?', 'KIVRO, तुम कौन हो?'), L('What can you do for me?', 'तुम मेरे लिए क्या कर सकती हो?'), ...(s.home?.suggestions ?? []).slice(0, 2)];
-  const voiceReply = s.voiceReply;
-  const line = voiceReply ? s.messages.find((m) => m.key === voiceReply.key) : undefined;
+  const tries = [L('KIVRO, who are you?', 'KIVRO, तुम कौन हो?'), L('What can you do for me?', 'तुम मेरे लिए क्या कर सकती हो?'), ...(home?.suggestions ?? []).slice(0, 2)];
 
   return (
     <View style={styles.fill}>
@@ -40,25 +47,25 @@ export function VoiceTab({ s, bottomGap }: { s: KivroScreenState; bottomGap: num
         </T>
       </View>
       <View style={styles.visual}>
-        <BlackHole size={250} state={state} gender={s.settings.voice} />
+        <BlackHole size={250} state={state} gender={gender} />
         <Wave active={state !== 'idle'} />
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {s.heard !== '' ? (
+        {heard !== '' ? (
           <T size={17} center weight="medium" style={styles.heard}>
-            {`“${s.heard}”`}
+            {`“${heard}”`}
           </T>
         ) : null}
         {voiceReply ? (
           <Reply
             reply={voiceReply.reply}
-            confirmUsed={line?.confirmUsed}
+            confirmUsed={confirmUsed}
             onAction={(action, label) => void s.sendTurn(undefined, action, 'voice', label)}
             onConfirm={(action, label) => void s.answerConfirm(voiceReply.key, action, label, 'voice')}
             onAsk={(chip) => void s.sendTurn(chip, undefined, 'voice')}
           />
         ) : null}
-        {s.heard === '' && !voiceReply ? (
+        {heard === '' && !voiceReply ? (
           <View style={styles.tries}>
             <T size={13} color={KIVRO_COLORS.dim} center>
               {L('Try a question', 'कोई सवाल आज़माइए')}
@@ -83,22 +90,22 @@ export function VoiceTab({ s, bottomGap }: { s: KivroScreenState; bottomGap: num
         <Pressable accessibilityRole="button" accessibilityLabel="KIVRO settings" onPress={() => s.setSheetOpen(true)} style={styles.side}>
           <Ionicons name="options-outline" size={22} color={KIVRO_COLORS.text} />
         </Pressable>
-        <MicPulse active={s.listening} size={86}>
+        <MicPulse active={listening} size={86}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={s.listening ? 'Stop listening' : 'Start talking'}
+            accessibilityLabel={listening ? 'Stop listening' : 'Start talking'}
             onPress={() => void s.toggleMic()}
           >
             <LinearGradient
-              colors={s.listening ? ['#ff5b5b', '#c2185b'] : [KIVRO_COLORS.ember, KIVRO_COLORS.ember2]}
+              colors={listening ? ['#ff5b5b', '#c2185b'] : [KIVRO_COLORS.ember, KIVRO_COLORS.ember2]}
               style={styles.mic}
             >
-              <Ionicons name={s.listening ? 'stop' : 'mic'} size={32} color={s.listening ? '#fff' : KIVRO_COLORS.ink} />
+              <Ionicons name={listening ? 'stop' : 'mic'} size={32} color={listening ? '#fff' : KIVRO_COLORS.ink} />
             </LinearGradient>
           </Pressable>
         </MicPulse>
         <Pressable accessibilityRole="button" accessibilityLabel="Replay answer" onPress={s.replay} style={styles.side}>
-          <Ionicons name={s.speaking ? 'volume-mute-outline' : 'refresh-outline'} size={22} color={KIVRO_COLORS.text} />
+          <Ionicons name={speaking ? 'volume-mute-outline' : 'refresh-outline'} size={22} color={KIVRO_COLORS.text} />
         </Pressable>
       </View>
     </View>
