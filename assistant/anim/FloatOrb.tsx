@@ -46,14 +46,26 @@ export function FloatOrb({ source, size, busy = false }: Props) {
     const t = orbTracks();
     const v = views.current;
     const loop = { iterations: Infinity };
-    const running = [
-      play(v.entrance, t.entrance),
-      play(v.float, t.float, loop),
-      (glowRun.current = play(v.glow, t.glow, loop)),
-      ...ripples.map((_, i) => play(v[`r${i}`], t.ripple(i), loop)),
-      ...sparkles.map((_, i) => play(v[`s${i}`], t.sparkle(i), loop)),
+    const running: (Animation | null)[] = [];
+    // Each keyframe list costs the page a little to take in: the drop, float and glow start on the
+    // first frame, the ripples and the sparkles (which begin from their drawn rest) on the next
+    // two, so no single frame takes all of them.
+    const batches = [
+      () => [play(v.entrance, t.entrance), play(v.float, t.float, loop), (glowRun.current = play(v.glow, t.glow, loop))],
+      () => ripples.map((_, i) => play(v[`r${i}`], t.ripple(i), loop)),
+      () => sparkles.map((_, i) => play(v[`s${i}`], t.sparkle(i), loop)),
     ];
-    return () => running.forEach((a) => a?.cancel());
+    let frame = 0;
+    const next = () => {
+      running.push(...batches[frame++]());
+      if (frame < batches.length) pending = requestAnimationFrame(next);
+    };
+    let pending = 0;
+    next();
+    return () => {
+      cancelAnimationFrame(pending);
+      running.forEach((a) => a?.cancel());
+    };
   }, [ripples, sparkles]);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLang } from '../../foundation/i18n/lang';
@@ -132,11 +133,11 @@ export function HomeTab({ s, bottomGap, hour = new Date().getHours() }: { s: Kiv
   );
 }
 
-/** The floating logo, which alone follows whether a reply is coming. */
-function HomeOrb({ s }: { s: KivroScreenState }) {
+/** The floating logo, which alone follows whether a reply is coming; new home figures leave it be. */
+const HomeOrb = memo(function HomeOrb({ s }: { s: KivroScreenState }) {
   const busy = useSlice(s.store, (v) => v.busy);
   return <FloatOrb source={PICTURES.logo} size={128} busy={busy} />;
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 18, gap: 12 },
