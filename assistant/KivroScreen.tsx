@@ -43,16 +43,11 @@ const START = '/';
 
 export function KivroScreen({ deps = DEFAULT_DEPS }: { deps?: KivroDeps }) {
   const fonts = useKivroFonts();
+  // The screen itself follows none of the state: each part below reads the slice it shows.
   const s = useKivroScreen(deps);
-  // The screen itself follows only the tab; each part below reads the slice it shows.
-  const tab = useSlice(s.store, (v) => v.tab);
   const insets = useSafeAreaInsets();
   const back = useBackOnce();
   const bottomGap = insets.bottom + TAB_BAR_ROOM;
-  // The bar marks a new tab at once; the tab's own content is drawn after it, in slices that
-  // leave the page free to answer between them.
-  const shown = useDeferredValue(tab);
-  const content = useMemo(() => tabContent(shown, s, bottomGap), [shown, s, bottomGap]);
 
   if (!fonts.ready) {
     return (
@@ -91,9 +86,9 @@ export function KivroScreen({ deps = DEFAULT_DEPS }: { deps?: KivroDeps }) {
               </Pressable>
             </View>
           </View>
-          <TabVeil k={shown}>{content}</TabVeil>
+          <TabPane s={s} bottomGap={bottomGap} />
         </KeyboardAvoidingView>
-        <TabBar s={s} tab={tab} bottom={insets.bottom} />
+        <TabBar s={s} bottom={insets.bottom} />
         <SettingsOnOpen s={s} voice={deps.voice} />
         <IntroOnce />
         <WelcomeOnOpen s={s} />
@@ -117,7 +112,18 @@ function tabContent(tab: KivroTab, s: KivroScreenState, bottomGap: number) {
   }
 }
 
-function TabBar({ s, tab, bottom }: { s: KivroScreenState; tab: KivroTab; bottom: number }) {
+/**
+ * The shown tab. The bar marks a new tab at once; the tab's own content is drawn after it, in
+ * slices that leave the page free to answer between them.
+ */
+function TabPane({ s, bottomGap }: { s: KivroScreenState; bottomGap: number }) {
+  const shown = useDeferredValue(useSlice(s.store, (v) => v.tab));
+  const content = useMemo(() => tabContent(shown, s, bottomGap), [shown, s, bottomGap]);
+  return <TabVeil k={shown}>{content}</TabVeil>;
+}
+
+function TabBar({ s, bottom }: { s: KivroScreenState; bottom: number }) {
+  const tab = useSlice(s.store, (v) => v.tab);
   const chatDot = useSlice(s.store, (v) => v.messages.length === 0);
   return <KivroTabBar tab={tab} onTab={s.setTab} chatDot={chatDot} bottom={bottom} />;
 }
