@@ -2,6 +2,8 @@ import { Easing } from 'react-native';
 
 import { orbTracks } from '../anim/FloatOrb';
 import { exitTrack, introTracks } from '../anim/KivroIntro';
+import { popTrack } from '../anim/PopIn';
+import { veilTrack } from '../anim/TabVeil';
 import { dotTrack } from '../anim/TypingDots';
 import { lerp, springTrack, track, type Track } from '../anim/webMotion';
 
@@ -98,5 +100,20 @@ describe('tracks for the browser', () => {
     expect(number(ring.frames.at(-1)?.transform, 'scale')).toBeCloseTo(2.6);
     expect(Math.max(...opacities(ring))).toBeCloseTo(0.65, 1);
     expect(opacities(ring).at(-1)).toBeCloseTo(0);
+  });
+
+  test.each([
+    ['a line from the right', popTrack('right'), 320, 'translateY(12px) translateX(8px) scale(0.96)'],
+    ['a line from the left', popTrack('left'), 320, 'translateY(12px) translateX(-8px) scale(0.96)'],
+    ['a tab change', veilTrack(1), 340, 'translateX(18px)'],
+    ['a tab change the other way', veilTrack(-1), 340, 'translateX(-18px)'],
+  ])('%s starts from its drawn rest, unseen, and ends in place', (_name, t, ms, first) => {
+    expect(t.duration).toBe(ms);
+    expect(t.frames[0]).toEqual({ offset: 0, opacity: 0, transform: first });
+    const last = t.frames.at(-1)!;
+    expect(last.offset).toBe(1);
+    expect(last.opacity).toBeCloseTo(1);
+    for (const fn of ['translateX', 'translateY']) if (String(first).includes(fn)) expect(number(last.transform, fn)).toBeCloseTo(0);
+    if (String(first).includes('scale')) expect(number(last.transform, 'scale')).toBeCloseTo(1);
   });
 });
