@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType } from 'react-native';
 
 import { ACCENT, backAndForth, cycleDelay, LOOP_EASING, waitGrowReset } from './rules';
@@ -87,92 +87,96 @@ export function FloatOrb({ source, size, busy = false }: Props) {
   }, [busy, entrance, float, glow, ripples, sparkles]);
 
   const box = size * 1.6;
-  return (
-    <Animated.View
-      ref={(node: unknown) => {
-        views.current.entrance = node;
-      }}
-      pointerEvents="none"
-      style={{
-        width: box,
-        height: box,
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: entrance,
-        transform: [
-          { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) },
-          { scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) },
-        ],
-      }}
-    >
-      {ripples.map((r, i) => (
-        <Animated.View
-          key={`r${i}`}
-          ref={(node: unknown) => {
-            views.current[`r${i}`] = node;
-          }}
-          style={{
-            position: 'absolute',
-            bottom: box * 0.06,
-            width: size,
-            height: size * 0.28,
-            borderRadius: size,
-            borderWidth: 1.5,
-            borderColor: 'rgba(255,165,31,0.55)',
-            opacity: r.interpolate({ inputRange: [0, 0.2, 1], outputRange: [0, 0.7, 0] }),
-            transform: [{ scale: r.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.6] }) }],
-          }}
-        />
-      ))}
-      {sparkles.map((s, i) => {
-        const angle = (i / 8) * 2 * Math.PI + 0.4;
-        const dist = (0.42 + (i % 3) * 0.04) * box;
-        const d = i % 3 === 0 ? 4 : 3;
-        return (
+  // A new `busy` changes only how fast the glow pulses: what is drawn stays as it is.
+  return useMemo(
+    () => (
+      <Animated.View
+        ref={(node: unknown) => {
+          views.current.entrance = node;
+        }}
+        pointerEvents="none"
+        style={{
+          width: box,
+          height: box,
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: entrance,
+          transform: [
+            { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) },
+            { scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) },
+          ],
+        }}
+      >
+        {ripples.map((r, i) => (
           <Animated.View
-            key={`s${i}`}
+            key={`r${i}`}
             ref={(node: unknown) => {
-              views.current[`s${i}`] = node;
+              views.current[`r${i}`] = node;
             }}
             style={{
               position: 'absolute',
-              left: box / 2 + Math.cos(angle) * dist - d / 2,
-              top: box / 2 + Math.sin(angle) * dist - d / 2,
-              width: d,
-              height: d,
-              borderRadius: d / 2,
-              backgroundColor: i % 2 === 1 ? '#fff' : ACCENT,
-              opacity: s.interpolate({ inputRange: [0, 1], outputRange: [0.1, 0.9] }),
+              bottom: box * 0.06,
+              width: size,
+              height: size * 0.28,
+              borderRadius: size,
+              borderWidth: 1.5,
+              borderColor: 'rgba(255,165,31,0.55)',
+              opacity: r.interpolate({ inputRange: [0, 0.2, 1], outputRange: [0, 0.7, 0] }),
+              transform: [{ scale: r.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.6] }) }],
             }}
           />
-        );
-      })}
-      <Animated.View
-        ref={(node: unknown) => {
-          views.current.float = node;
-        }}
-        style={{
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: [{ translateY: float.interpolate({ inputRange: [0, 1], outputRange: [-7, 7] }) }],
-        }}
-      >
+        ))}
+        {sparkles.map((s, i) => {
+          const angle = (i / 8) * 2 * Math.PI + 0.4;
+          const dist = (0.42 + (i % 3) * 0.04) * box;
+          const d = i % 3 === 0 ? 4 : 3;
+          return (
+            <Animated.View
+              key={`s${i}`}
+              ref={(node: unknown) => {
+                views.current[`s${i}`] = node;
+              }}
+              style={{
+                position: 'absolute',
+                left: box / 2 + Math.cos(angle) * dist - d / 2,
+                top: box / 2 + Math.sin(angle) * dist - d / 2,
+                width: d,
+                height: d,
+                borderRadius: d / 2,
+                backgroundColor: i % 2 === 1 ? '#fff' : ACCENT,
+                opacity: s.interpolate({ inputRange: [0, 1], outputRange: [0.1, 0.9] }),
+              }}
+            />
+          );
+        })}
         <Animated.View
           ref={(node: unknown) => {
-            views.current.glow = node;
+            views.current.float = node;
           }}
           style={{
-            position: 'absolute',
-            width: size * 1.35,
-            height: size * 1.35,
-            borderRadius: size,
-            backgroundColor: 'rgba(255,140,24,0.28)',
-            opacity: glow.interpolate({ inputRange: [0, 1], outputRange: [0.35, 0.85] }),
-            transform: [{ scale: glow.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1.12] }) }],
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: [{ translateY: float.interpolate({ inputRange: [0, 1], outputRange: [-7, 7] }) }],
           }}
-        />
-        <Animated.Image source={source} style={{ width: size, height: size, borderRadius: size / 2 }} />
+        >
+          <Animated.View
+            ref={(node: unknown) => {
+              views.current.glow = node;
+            }}
+            style={{
+              position: 'absolute',
+              width: size * 1.35,
+              height: size * 1.35,
+              borderRadius: size,
+              backgroundColor: 'rgba(255,140,24,0.28)',
+              opacity: glow.interpolate({ inputRange: [0, 1], outputRange: [0.35, 0.85] }),
+              transform: [{ scale: glow.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1.12] }) }],
+            }}
+          />
+          <Animated.Image source={source} style={{ width: size, height: size, borderRadius: size / 2 }} />
+        </Animated.View>
       </Animated.View>
-    </Animated.View>
+    ),
+    [box, entrance, float, glow, ripples, size, source, sparkles],
   );
 }
