@@ -17,6 +17,7 @@ import { ledgerOf, listItemOf } from '../placingData';
 import { requireCustomer } from '../session';
 import { settings } from '../settings';
 import { reviewsOf } from './review';
+import { moveWallet } from './wallet';
 import { readPhoto } from '../uploads';
 
 export const MAX_REQUIREMENT_PHOTO_BYTES = 8 * 1024 * 1024;
@@ -38,10 +39,10 @@ function ownBooking(req: FastifyRequest<IdParams>): { customer: Customer; bookin
 
 const now = () => new Date().toISOString();
 
-/** Takes an amount from the wallet, or refuses the whole payment when the balance is short. */
-function debit(customer: Customer, amount: number): void {
+/** Takes an amount from the wallet for a booking, or refuses the whole payment when the balance is short. */
+function debit(customer: Customer, amount: number, booking: BookingDetail, note: string | null = null): void {
   if (customer.walletBalance < amount) throw short();
-  customer.walletBalance -= amount;
+  moveWallet(customer, -amount, { kind: 'payment', title: 'Booking payment', bookingNo: booking.bookingNo, note });
 }
 
 export function bookingRoutes(api: FastifyInstance): void {
@@ -141,7 +142,7 @@ export function bookingRoutes(api: FastifyInstance): void {
       advance.mode = 'cash';
       return ok({} satisfies StepAnswer);
     }
-    debit(customer, advance.amount);
+    debit(customer, advance.amount, booking, 'Advance paid');
     advance.paid = true;
     advance.mode = 'wallet';
     if (booking.stage === 'advance') {
@@ -155,7 +156,7 @@ export function bookingRoutes(api: FastifyInstance): void {
     const { customer, booking } = ownBooking(req);
     const prepay = booking.prepay;
     if (!prepay || prepay.paid || !(prepay.amount > 0)) throw conflict('There is nothing to pay before the work');
-    debit(customer, prepay.amount);
+    debit(customer, prepay.amount, booking, 'Paid before work');
     prepay.paid = true;
     return ok({} satisfies StepAnswer);
   });
@@ -168,7 +169,10 @@ export function bookingRoutes(api: FastifyInstance): void {
     }
     if (!booking.canCancel) throw conflict('This booking can no longer be cancelled');
     // The fee is only taken when the wallet holds it.
-    if (booking.cancelFee > 0 && customer.walletBalance >= booking.cancelFee) customer.walletBalance -= booking.cancelFee;
+    if (booking.cancelFee > 0 && customer.walletBalance >= booking.cancelFee) debit(customer, booking.cancelFee, booking, 'Cancellation fee');
+    // What was paid before the work comes back to the wallet.
+    const prepay = booking.prepay;
+    if (prepay?.paid && prepay.amount > 0) moveWallet(customer, prepay.amount, { kind: 'refund', title: 'Refund', bookingNo: booking.bookingNo });
     booking.stage = 'cancelled';
     booking.cancelReason = reason;
     booking.canCancel = false;
@@ -181,7 +185,7 @@ export function bookingRoutes(api: FastifyInstance): void {
     const bill = booking.bill;
     if (!bill) throw conflict('The bill is not ready yet');
     if (bill.paid) throw conflict('This bill is already paid');
-    debit(customer, bill.total);
+    debit(customer, bill.total, booking);
     bill.paid = true;
     bill.mode = 'online';
     if (booking.stage === 'bill') booking.stage = 'paid';
@@ -221,7 +225,9 @@ export function bookingControls(dev: FastifyInstance): void {
     const customer = state.customers.get(phone);
     if (!customer) throw new ApiFailure(404, 'No such customer', { code: 'NOT_FOUND' });
     if (typeof body.balance !== 'number' || !Number.isFinite(body.balance) || body.balance < 0) throw invalid({ balance: 'Rupees, 0 or more' });
-    customer.walletBalance = body.balance;
+    // Set through an adjustment, so the history still explains the balance.
+    const change = body.balance - customer.walletBalance;
+    if (change !== 0) moveWallet(customer, change, { kind: 'adjustment', title: 'Adjustment' });
     return ok({ walletBalance: customer.walletBalance });
   });
 }

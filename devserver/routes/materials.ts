@@ -36,6 +36,7 @@ import {
   type StoredOrder,
 } from '../materialsData';
 import { addressesOf, isServed } from './addresses';
+import { moveWallet } from './wallet';
 
 export const SITE_DELIVERY_FEE = 120;
 export const DELIVERY_CODE = '1234';
@@ -50,6 +51,9 @@ const orderBooks = new WeakMap<Customer, StoredOrder[]>();
 type ShopFlags = { allClosed: boolean; noShops: boolean } | null;
 const shopFlags = new WeakMap<object, ShopFlags>();
 let nextOrderNo = 1005;
+
+// An order's number in a wallet entry: `bookingNo` is read as a service booking's.
+const orderNote = (order: { orderNo: string }) => `Order #${order.orderNo}`;
 
 function ordersOf(customer: Customer): StoredOrder[] {
   let list = orderBooks.get(customer);
@@ -350,10 +354,8 @@ export function materialsRoutes(api: FastifyInstance): void {
       } else slotLabel = slotWords(w.date, w.start, now);
     }
     if (Object.keys(errors).length > 0) throw invalid(errors);
-    if (body.paymentMethod === 'wallet') {
-      if (customer.walletBalance < quote.total) throw new ApiFailure(400, 'Not enough wallet balance', { code: 'WALLET_SHORT' });
-      customer.walletBalance -= quote.total;
-    }
+    const byWallet = body.paymentMethod === 'wallet';
+    if (byWallet && customer.walletBalance < quote.total) throw new ApiFailure(400, 'Not enough wallet balance', { code: 'WALLET_SHORT' });
     const no = nextOrderNo++;
     const order = makeOrder({
       id: `mo-${no}`,
@@ -376,6 +378,7 @@ export function materialsRoutes(api: FastifyInstance): void {
       createdAt: new Date().toISOString(),
       otp: DELIVERY_CODE,
     });
+    if (byWallet) moveWallet(customer, -order.total, { kind: 'payment', title: 'Material order payment', note: orderNote(order) });
     ordersOf(customer).unshift(order);
     return ok({ id: order.id, orderNo: order.orderNo });
   });
@@ -415,7 +418,7 @@ export function materialsRoutes(api: FastifyInstance): void {
     const order = orderIn(customer, req.params.id);
     if (!order.canCancel) throw new ApiFailure(409, 'This order can no longer be cancelled', { code: 'NOT_CANCELLABLE' });
     setStatus(order, 'cancelled');
-    if (order.paymentMethod === 'wallet') customer.walletBalance += order.total;
+    if (order.paymentMethod === 'wallet') moveWallet(customer, order.total, { kind: 'refund', title: 'Refund', note: orderNote(order) });
     return ok({ id: order.id, status: order.status });
   });
 

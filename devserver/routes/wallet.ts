@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import type { WalletEntry, WalletSummary } from '../../booking/endpoints';
+import type { WalletEntry, WalletKind, WalletSummary } from '../../booking/endpoints';
 import type { Customer } from '../data';
 import { ApiFailure, invalid, ok, record } from '../envelope';
 import { requireCustomer } from '../session';
@@ -26,6 +26,29 @@ export function walletOf(customer: Customer): Wallet {
   return w;
 }
 
+/** What an entry says besides its amount; the app shows `bookingNo`, else `note`, under the title. */
+export type EntryText = { kind: WalletKind; title: string; bookingNo?: string; note?: string | null };
+
+/**
+ * The one way the balance changes: moves `amount` in (above 0) or out of the wallet and writes its
+ * entry at the head of the history, so the balance and the entries always agree.
+ */
+export function moveWallet(customer: Customer, amount: number, text: EntryText): WalletEntry {
+  const w = walletOf(customer);
+  const { bookingNo, note = null, ...rest } = text;
+  const entry: WalletEntry = {
+    id: `wt_${w.next++}`,
+    amount,
+    ...rest,
+    ...(bookingNo === undefined ? {} : { bookingNo }),
+    note,
+    createdAt: new Date().toISOString(),
+  };
+  w.entries.unshift(entry);
+  customer.walletBalance += amount;
+  return entry;
+}
+
 const RECENT = 10;
 const MAX_TRANSACTIONS = 50;
 const TEST_AMOUNTS: readonly unknown[] = [500, 1000, 2000, 5000];
@@ -39,20 +62,10 @@ export function walletRoutes(api: FastifyInstance): void {
 
   api.post('/customers/me/wallet/test-money', async (req) => {
     const customer = requireCustomer(req);
-    const w = walletOf(customer);
-    if (!w.testMoney) throw new ApiFailure(403, 'Test money is only for test numbers');
+    if (!walletOf(customer).testMoney) throw new ApiFailure(403, 'Test money is only for test numbers');
     const amount = record(req.body).amount;
     if (!TEST_AMOUNTS.includes(amount)) throw invalid({ amount: 'Choose 500, 1000, 2000 or 5000' });
-    const entry: WalletEntry = {
-      id: `wt_${w.next++}`,
-      amount: amount as number,
-      kind: 'topup',
-      title: 'Money added',
-      note: 'Test money',
-      createdAt: new Date().toISOString(),
-    };
-    w.entries.unshift(entry);
-    customer.walletBalance += entry.amount;
+    const entry = moveWallet(customer, amount as number, { kind: 'topup', title: 'Money added', note: 'Test money' });
     return ok({ balance: customer.walletBalance, entry });
   });
 
