@@ -469,6 +469,8 @@ const centreOfText = (text: string) => `(() => {
   return box && box.width > 0 && box.height > 0 ? [box.left + box.width / 2, box.top + box.height / 2] : null;
 })()`;
 
+const ASK_PLACEHOLDER = 'Ask KIVRO or book a service…';
+
 /** From the assistant's intro to its reply with a card, for a typed question. */
 async function assistantTurn(phone: Phone, origin: string): Promise<Tasks> {
   await addSpeechFakes(phone.context);
@@ -479,10 +481,16 @@ async function assistantTurn(phone: Phone, origin: string): Promise<Tasks> {
   const from = await now(page);
   await untilInPage(page, `!${present('animated-splash')} && !${present('kivro-intro')}`);
   const skip = (await (await untilInPage(page, centreOfText('Skip for now'))).jsonValue()) as [number, number];
-  await page.mouse.click(skip[0], skip[1]);
-  const ask = page.locator('[placeholder="Ask KIVRO or book a service…"]');
-  await ask.fill('Show my addresses');
-  await ask.press('Enter');
+  // Pressed as a phone's customer presses it, with a touch: a mouse click also walks the control
+  // through hover and the mouse's own events, which a phone never sends.
+  await page.touchscreen.tap(skip[0], skip[1]);
+  await untilInPage(page, `!${centreOfText('Skip for now')}`);
+  // Typed as a keyboard would, into the field focused in the page: a locator's fill and press first
+  // scan the page for the field, work that would land in the watch as the app's.
+  await untilInPage(page, `!!document.querySelector('[placeholder="${ASK_PLACEHOLDER}"]')`);
+  await page.evaluate(`document.querySelector('[placeholder="${ASK_PLACEHOLDER}"]').focus()`);
+  await page.keyboard.insertText('Show my addresses');
+  await page.keyboard.press('Enter');
   await untilInPage(page, centreOfText('Your addresses'));
   return tasksBetween(page, from, await now(page));
 }
@@ -744,7 +752,7 @@ function report({ app, appStart, blank, android, s, l, chat, chromiumVersion, lo
     `- Long tasks: the browser's long tasks (over 50 ms). Booking page: open ${num(BOOKING_WATCH_MS / 1000)} s after it` +
       ` settled. Chat: open ${num(CHAT_WATCH_MS / 1000)} s. Shop home and home: the tallest scroller driven from top to bottom at` +
       ` ${num(SCROLL_PX_PER_S)} px/s (home ${num(m.scrolled)} px, shop ${num(median(l.shopScrolled))} px in the median run).` +
-      ' Assistant: from the first frame of its intro to the reply\'s card for "Show my addresses".',
+      ' Assistant: from the first frame of its intro to the reply\'s card for "Show my addresses", with "Skip for now" tapped and the question typed into the focused field.',
     '- JS heap: `JSHeapUsedSize` after a full garbage collection, ' +
       `${num(SETTLE_MS)} ms after the screen was seen (the blank app: its screen).`,
     '- Bundle: JavaScript files of the export, gzip at the default level.',
