@@ -10,11 +10,13 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as mdi from '@mdi/js';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import type { ComponentProps } from 'react';
 
-import { FALLBACK_GLYPH, serviceGlyph, tradeGlyph, type McGlyph } from '../catalog/widgets/glyphs';
+import { FALLBACK_GLYPH, serviceGlyph, tradeGlyph } from '../catalog/widgets/glyphs';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
@@ -354,7 +356,8 @@ function checkTables(): void {
 // simple shapes, rasterised by resvg. The only letters drawn are the brand's own name and the cement
 // brands on their bags, set in the app's DM Sans.
 
-type Glyph = McGlyph;
+// Any glyph of the whole set: the art draws glyphs that the app itself never names.
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function glyphPath(name: string): string {
   const key = `mdi${name.replace(/(^|-)([a-z0-9])/g, (_m, _d, ch: string) => ch.toUpperCase())}`;

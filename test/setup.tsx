@@ -37,7 +37,7 @@ function mockGlyphSet() {
   return { __esModule: true, default: glyph };
 }
 jest.mock('@expo/vector-icons/Ionicons', () => mockGlyphSet());
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockGlyphSet());
+jest.mock('../foundation/kit/McIcon', () => mockGlyphSet());
 
 // Loading the real module under jest prints a warning meant for the development shell.
 jest.mock('expo-notifications', () => ({

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, View } from 'react-native';
 
+import McIcon from '../../foundation/kit/McIcon';
 import { serviceImage, serviceWordImage, type Picture } from '../../foundation/media/images';
 import { artTint, colors, currentMode } from '../../foundation/theme/theme';
 import { serviceGlyph } from './glyphs';
@@ -31,7 +31,7 @@ export function ServiceIcon({ name, size }: ServiceIconProps) {
   if (choice.kind === 'glyph') {
     return (
       <View style={[box, { alignItems: 'center', justifyContent: 'center' }]} testID="service-icon">
-        <MaterialCommunityIcons name={serviceGlyph(name)} size={size * 0.56} color={colors.white} />
+        <McIcon name={serviceGlyph(name)} size={size * 0.56} color={colors.white} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, View } from 'react-native';
 
+import McIcon from '../../foundation/kit/McIcon';
 import {
   categoryImage,
   heroImage,
@@ -36,7 +36,7 @@ export function CategoryArt({ slug, size }: CategoryArtProps) {
   if (choice.kind === 'glyph') {
     return (
       <View style={[box, { alignItems: 'center', justifyContent: 'center' }]} testID="trade-art">
-        <MaterialCommunityIcons name={tradeGlyph(slug)} size={size * 0.55} color={colors.white} />
+        <McIcon name={tradeGlyph(slug)} size={size * 0.55} color={colors.white} />
       </View>
     );
   }

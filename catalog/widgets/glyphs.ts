@@ -1,8 +1,6 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { McGlyph } from '../../foundation/kit/mcGlyphs';
 
-/** A glyph name of the Material Design Icons community set. */
-export type McGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { McGlyph };
 
 /**
  * A keyword of a glyph rule: plain keywords match anywhere in a name ("led" also inside "tiled");

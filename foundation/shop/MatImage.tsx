@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
+import McIcon from '../kit/McIcon';
 import { materialImage, type Picture } from '../media/images';
 import { colors } from '../theme/theme';
 
@@ -28,7 +28,7 @@ export function MatImage({ image, size }: MatImageProps) {
   if (!source || (typeof image === 'string' && broken === image)) {
     return (
       <View testID="mat-image-none" style={[square, { alignItems: 'center', justifyContent: 'center' }]}>
-        <MaterialCommunityIcons name="package-variant-closed" size={size * 0.6} color={colors.yellow} />
+        <McIcon name="package-variant-closed" size={size * 0.6} color={colors.yellow} />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 /** The checkout's pure rules: quote key, availability, site, coupon, wallet, steps and the order body. */
 import type { MaterialCartLine, MaterialProduct } from '../../foundation/cart/materialCart';
+import type { McGlyph } from '../../foundation/kit/mcGlyphs';
 import type {
   MaterialOrderRequest,
   MaterialQuote,
@@ -20,7 +21,7 @@ export type TimeChoice = 'asap' | 'window';
 export type HeavyAccess = 'yes' | 'not_sure';
 export type PaymentMethod = 'cash' | 'wallet';
 
-export const UNLOAD_POINTS: readonly { key: UnloadPoint; glyph: string; en: string; hi: string }[] = [
+export const UNLOAD_POINTS: readonly { key: UnloadPoint; glyph: McGlyph; en: string; hi: string }[] = [
   { key: 'main_gate', glyph: 'gate', en: 'Main Gate', hi: 'मेन गेट' },
   { key: 'inside_plot', glyph: 'wall', en: 'Inside the Plot', hi: 'प्लॉट के अंदर' },
   { key: 'roadside', glyph: 'road-variant', en: 'Roadside', hi: 'सड़क किनारे' },

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
 import { useLang } from '../../../foundation/i18n/lang';
 import { tap } from '../../../foundation/kit/haptics';
+import McIcon from '../../../foundation/kit/McIcon';
+import type { McGlyph } from '../../../foundation/kit/mcGlyphs';
 import { usePushOnce } from '../../../foundation/kit/nav';
 import { Tappable } from '../../../foundation/kit/Tappable';
 import { Txt } from '../../../foundation/kit/Txt';
@@ -15,8 +15,6 @@ import { twin, type TradeSummary } from '../../records';
 import { tradeRoute } from '../../widgets/routes';
 import { STONE_KEY, mergeStones } from '../../widgets/stones';
 import { CategoryArt } from '../../widgets/TradeArt';
-
-type McGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const TRADE_COLORS: Record<string, { disc: string; glyph: McGlyph; ink: string }> = {
   electrician: { disc: '#F6B517', glyph: 'lightning-bolt', ink: '#000000' },
@@ -94,7 +92,7 @@ function TradeDisc({ mode, slug, size }: { mode: VisualMode; slug: string; size:
   }
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center', backgroundColor: row.disc }}>
-      <MaterialCommunityIcons name={row.glyph} size={size / 2} color={row.ink} />
+      <McIcon name={row.glyph} size={size / 2} color={row.ink} />
     </View>
   );
 }

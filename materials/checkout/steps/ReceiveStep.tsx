@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, View } from 'react-native';
 
 import { useLang } from '../../../foundation/i18n/lang';
+import McIcon from '../../../foundation/kit/McIcon';
 import { Card } from '../../../foundation/kit/Card';
 import { useToast } from '../../../foundation/kit/Toast';
 import { Txt } from '../../../foundation/kit/Txt';
@@ -60,7 +60,7 @@ export function ReceiveStep({ c }: { c: Checkout }) {
               {m.mode === 'site' ? (
                 <Image source={images.truck} resizeMode="contain" style={{ width: s(64), height: s(40) }} />
               ) : (
-                <MaterialCommunityIcons name="qrcode-scan" size={s(34)} color={colors.yellow} />
+                <McIcon name="qrcode-scan" size={s(34)} color={colors.yellow} />
               )}
             </View>
             <Txt size={13} weight="semibold" color={colors.yellow} style={{ marginTop: s(10) }}>

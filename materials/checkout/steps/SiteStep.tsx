@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useLang } from '../../../foundation/i18n/lang';
 import { tap } from '../../../foundation/kit/haptics';
+import McIcon from '../../../foundation/kit/McIcon';
 import { usePushOnce } from '../../../foundation/kit/nav';
 import { Tappable } from '../../../foundation/kit/Tappable';
 import { Txt } from '../../../foundation/kit/Txt';
@@ -13,8 +12,6 @@ import { useScale } from '../../../foundation/theme/useScale';
 import { UNLOAD_POINTS } from '../rules';
 import type { Checkout } from '../useCheckout';
 import { ChoiceCard } from './ChoiceCard';
-
-type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function SiteStep({ c }: { c: Checkout }) {
   const { s } = useScale();
@@ -95,7 +92,7 @@ export function SiteStep({ c }: { c: Checkout }) {
                 backgroundColor: colors.card,
               }}
             >
-              <MaterialCommunityIcons name={u.glyph as MciName} size={s(24)} color={ink} />
+              <McIcon name={u.glyph} size={s(24)} color={ink} />
               <Txt size={11.5} weight="medium" color={ink} center>
                 {lang === 'hi' ? u.hi : u.en}
               </Txt>
