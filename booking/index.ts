@@ -11,6 +11,7 @@ export {
   Projects,
   Refer,
   Refund,
+  Requirements,
   Review,
   Transactions,
   WalletScreen,
@@ -41,7 +42,6 @@ export type {
 } from './endpoints';
 export { bookingOf } from './records';
 export { calcPrice, priceText } from './pricing';
-export { Requirements } from './requirements/Requirements';
 export { bookingRoute } from './routes';
 export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
 export { RecentBooking } from './widgets/RecentBooking';

@@ -13,3 +13,4 @@ export { Refund } from './info/Refund';
 export { Projects } from './projects/Projects';
 export { ProjectScreen } from './projects/ProjectScreen';
 export { Chat } from './chat/Chat';
+export { Requirements } from './requirements/Requirements';

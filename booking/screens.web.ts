@@ -18,3 +18,4 @@ export const Refund = screen('Refund');
 export const Projects = screen('Projects');
 export const ProjectScreen = screen('ProjectScreen');
 export const Chat = screen('Chat');
+export const Requirements = screen('Requirements');
