@@ -1,1 +1,1 @@
-export { default } from '../../../catalog/landing/CategoryScreen';
+export { CategoryPage as default } from '../../../catalog/pages';

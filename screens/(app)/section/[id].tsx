@@ -1,1 +1,1 @@
-export { default } from '../../../catalog/classic/SectionPageScreen';
+export { SectionPage as default } from '../../../catalog/pages';

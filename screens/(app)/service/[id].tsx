@@ -1,1 +1,1 @@
-export { default } from '../../../catalog/classic/ServicePageScreen';
+export { ServicePage as default } from '../../../catalog/pages';

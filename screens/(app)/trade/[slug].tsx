@@ -1,1 +1,1 @@
-export { default } from '../../../catalog/trades/TradePageScreen';
+export { TradePage as default } from '../../../catalog/pages';
