@@ -6,7 +6,7 @@ import { sysPlain } from '../config/uiStore';
 import { SECURE_KEYS } from '../storage/keys';
 import { getItem, removeItem, setItem } from '../storage/secureStore';
 import { appendPhoto } from './photoPart';
-import { uploadJpeg } from './photoScale';
+import { loadPhotoScale } from './photoScaleLoad';
 import { API_URL } from './settings';
 
 export type ApiEnvelope<T = unknown> = {
@@ -427,6 +427,7 @@ export async function upload<T = unknown>(
 ): Promise<T> {
   let jpeg: string;
   try {
+    const { uploadJpeg } = await loadPhotoScale();
     jpeg = await uploadJpeg(file.uri);
   } catch (e) {
     throw photoFailure(e);

@@ -1,0 +1,4 @@
+import * as photoScale from './photoScale';
+
+/** The picture scaler for uploads: the phone build bundles it with the client. */
+export const loadPhotoScale = async (): Promise<typeof photoScale> => photoScale;
