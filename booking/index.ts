@@ -16,9 +16,6 @@ export {
   Transactions,
   WalletScreen,
 } from './screens';
-export { ChatFab } from './ChatFab';
-export { PaymentOptions } from './pay/PaymentOptions';
-export type { PayMethod, PaymentOptionsProps } from './pay/PaymentOptions';
 export { getBooking, getBookings } from './endpoints';
 export type {
   AdvanceMode,
@@ -40,13 +37,10 @@ export type {
   Revision,
   TogetherEntry,
 } from './endpoints';
-export { bookingOf } from './records';
-export { calcPrice, priceText } from './pricing';
 export { bookingRoute } from './routes';
 export type { FlowData, FlowOption, FlowStep, PricingRule } from './types';
 export { RecentBooking } from './widgets/RecentBooking';
 export { RunningBookings } from './widgets/RunningBookings';
-export { TxRow } from './wallet/TxRow';
 export { addTestMoney, getWallet, TEST_AMOUNTS } from './endpoints';
 export type { TestAmount, WalletEntry, WalletKind, WalletSummary } from './endpoints';
 export { projectRoute } from './projects/routes';

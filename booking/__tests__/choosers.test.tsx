@@ -14,7 +14,7 @@ import { installFakeFetch, ok, type FakeFetch } from '../../test/fakeFetch';
 import { CartStackLayout } from '../../test/routeStubs';
 import { AnswersCard } from '../book/AnswersCard';
 import { WhenPicker } from '../book/WhenPicker';
-import { PaymentOptions } from '../index';
+import { PaymentOptions } from '../pay/PaymentOptions';
 
 let net: FakeFetch;
 beforeEach(() => {

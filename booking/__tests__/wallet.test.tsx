@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { LangProvider } from '../../foundation/i18n/lang';
 import type { WalletEntry } from '../endpoints';
-import { TxRow } from '../index';
+import { TxRow } from '../wallet/TxRow';
 import { txLook } from '../rules';
 import { ok } from '../../test/fakeFetch';
 import { openAt, settle, setUpPhone, toastText } from './bookingHarness';
