@@ -336,6 +336,20 @@ describe('askAllPermissionsOnce', () => {
     expect(log.filter((l) => l.endsWith(':start'))).toEqual(['location:start', 'camera:start', 'speech:start']);
   });
 
+  it('leaves the install unmarked, without rejecting, when the dialogs cannot be loaded', async () => {
+    jest.doMock('../push/permissionDialogsLoad', () => ({
+      loadDialogs: () => Promise.reject(new Error('the file did not come')),
+    }));
+    try {
+      const perms = loadPermissions();
+      await expect(perms.askAllPermissionsOnce()).resolves.toBeUndefined();
+      expect(await store.getItem(KEY)).toBeNull();
+      for (const r of Object.values(requests)) expect(r).not.toHaveBeenCalled();
+    } finally {
+      jest.dontMock('../push/permissionDialogsLoad');
+    }
+  });
+
   it('runs one round when called again while the dialogs are up', async () => {
     const perms = loadPermissions();
     await Promise.all([perms.askAllPermissionsOnce(), perms.askAllPermissionsOnce()]);
