@@ -8,7 +8,7 @@
  * - the invisible <img> react-native-web keeps beside the drawn picture (for the context menu and
  *   the picture's name) takes the same fit as the drawing, instead of being stretched to the box.
  */
-import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { forwardRef, startTransition, useCallback, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import type { Image as NativeImage, ImageProps, ImageSourcePropType } from 'react-native';
 
 // react-native-web ships no type declarations; these are the two pieces used here. The image is
@@ -80,7 +80,9 @@ const WebImage = forwardRef<unknown, ImageProps>(function WebImage(props, ref) {
     }
     const watch = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
+        // As a transition: pictures that come near together, or while a block of a long screen is
+        // being built, are drawn in one render that yields to the scroll, not each in its own.
+        if (entries.some((e) => e.isIntersecting)) startTransition(() => setNear(true));
       },
       { rootMargin: NEAR, scrollMargin: NEAR } as IntersectionObserverInit,
     );
