@@ -53,3 +53,18 @@ walk('an app older than the server minimum must update, and offers the store onl
   await page.getByText('A new Elvarn is out').waitFor();
   assert.equal(await page.getByText('Update now').count(), 0);
 });
+
+walk('a start whose code fails to load says so in place of the splash, and its retry loads the app', async ({ page }) => {
+  const entry = '**/_expo/static/js/web/index-*.js';
+  await page.route(entry, (route) => route.abort('internetdisconnected'));
+  await page.goto(BASE_URL);
+  await page.getByText('Something went wrong!').waitFor();
+  const again = page.getByRole('button', { name: 'Try Again' });
+  await again.waitFor();
+
+  await page.unroute(entry);
+  await again.click();
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByText('Continue with OTP').waitFor();
+  assert.equal(await page.getByText('Something went wrong!').count(), 0);
+});
