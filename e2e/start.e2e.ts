@@ -12,8 +12,13 @@ walk('a new customer is taken from the start to sign-in; the UI configuration is
 });
 
 walk('an address that matches no screen shows the not-found page, whose retry runs the start again', async ({ page }) => {
+  const settingsIn = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/v1/app/config');
   await page.goto(`${BASE_URL}no-such-page`);
   await page.getByText('Page not found').waitFor();
+  await settingsIn;
+  // only the session's own read of the settings: the update check belongs to the start screen
+  const settings = (await dev.requests()).filter((r) => r.method === 'GET' && r.path === '/api/v1/app/config?app=customer');
+  assert.equal(settings.length, 1);
   await page.getByText('Try Again').click();
   await page.waitForURL((url) => url.pathname === '/login');
 });

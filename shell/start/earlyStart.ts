@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 import { sendEarlyGets } from '../../foundation/api';
 import { bootUi, sendUiRequest } from '../../foundation/config/uiLoader';
@@ -19,8 +20,10 @@ export function startEarly(): void {
   // useFonts in the root takes over this load (expo-font shares one load per family) and reports its failure
   Font.loadAsync(BUILT_IN_FACES).catch(() => {});
   // A start without a sign-in waits for these: the app settings for the session's maintenance switch
-  // and for the update check, each its own request.
-  void sendEarlyGets([APP_CONFIG_PATH, APP_CONFIG_PATH]);
+  // and, on the start screen ("/"), for the update check, each its own request. A web address of
+  // another screen has no update check, and would leave its copy unread.
+  const atStart = Platform.OS !== 'web' || window.location.pathname === '/';
+  void sendEarlyGets(atStart ? [APP_CONFIG_PATH, APP_CONFIG_PATH] : [APP_CONFIG_PATH]);
 }
 
 /** The start-up load begun by `startEarly`, handed over once; without one, a fresh `bootUi`. */
