@@ -203,6 +203,7 @@ function watchScript(texts: string[]): string {
   for (const t of texts) if (t.includes('"')) throw new Error(`A watched text cannot hold a double quote: ${t}`);
   return `(() => {
   const texts = ${JSON.stringify(texts)};
+  const COVERS = '[data-testid="animated-splash"], #native-splash';
   window.__benchTasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -216,8 +217,10 @@ function watchScript(texts: string[]): string {
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+    // Only the splash covers: a text that lies under the tab bar, like one below the fold, is laid
+    // out and is a scroll away. Once the splash fades it lets touches, and this look, through.
     const top = document.elementFromPoint(x, y);
-    return !!top && (el.contains(top) || top.contains(el));
+    return !!top && (el.contains(top) || top.contains(el) || !top.closest(COVERS));
   };
   const shown = (text) => {
     const found = document.evaluate('//*[text()="' + text + '"]', document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
@@ -741,8 +744,9 @@ function report({ app, appStart, blank, android, s, l, chat, chromiumVersion, lo
     '',
     figures,
     '',
-    '- Cold start: from navigation start to the first frame in which the texts are laid out and nothing covers them;' +
-      ' the splash counts as a cover until it starts to fade and lets touches through. Every run starts with an empty' +
+    '- Cold start: from navigation start to the first frame in which the texts are laid out and the splash does not' +
+      ' cover them; the splash counts as a cover until it starts to fade and lets touches through (a text under the tab' +
+      ' bar or below the fold counts as laid out). Signed in, "the trades" are the first screen\'s rail of trades. Every run starts with an empty' +
       ' profile, so no configuration copy is cached. "Splash off" is the server\'s own switch (`motion.splash` false in' +
       ' the UI configuration): no entrance, no minimum time, a 150 ms fade.',
     '- First splash frame: the first frame in which a splash is laid out: the splash frame the page itself draws' +
