@@ -450,7 +450,7 @@ export function HomeFeed({ feed, products, emergencyCategoryId, reveal }: HomeFe
   const plan = useMemo(() => feedPlan(trades, goods, emergencyCategoryId), [trades, goods, emergencyCategoryId]);
   if (trades.length === 0) return null;
   return (
-    <View testID="home-feed">
+    <View testID="home-feed" onLayout={reveal ? (e) => reveal.laidOut(e.nativeEvent.layout.height) : undefined}>
       {plan.slice(0, limit).map((block, at) => (
         <Block key={blockKey(block, at)} block={block} />
       ))}

@@ -4,7 +4,7 @@
  * then opens without building (and holding) the whole feed, most of which lies screens below the
  * fold. The margin is wide because a batch is built as a transition, which yields to the scroll.
  */
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 export const FEED_FIRST_BLOCKS = 2;
@@ -20,46 +20,56 @@ export function nearEnd({ offset, viewport, content }: ScrollRoom): boolean {
 }
 
 /** Tells the feed that the customer has come near the end of what is drawn. */
-export type FeedReveal = { subscribe: (onNear: () => void) => () => void };
+export type FeedReveal = {
+  subscribe: (onNear: () => void) => () => void;
+  /** The feed's own height, each time it is laid out. */
+  laidOut: (height: number) => void;
+};
 
 /**
  * The scroll watch for the screen around the feed. It speaks only to the feed, so drawing more
  * of it draws nothing else again; and it asks once per change of the content, so once everything
- * is drawn (or while a batch is still on its way) scrolling asks for nothing.
+ * is drawn (or while a batch is still on its way) scrolling asks for nothing. A screen whose body
+ * fills the window keeps that size while the feed is shorter than the window, so there the feed's
+ * own height tells a drawn batch.
  */
 export function useFeedWindow() {
-  const [reveal] = useState(() => {
+  const [watch] = useState(() => {
     const near = new Set<() => void>();
-    return {
-      near,
-      subscribe: (onNear: () => void) => {
+    let room: ScrollRoom = { offset: 0, viewport: 0, content: 0 };
+    let feedHeight = 0;
+    let askedAt: string | null = null;
+    const look = (next: Partial<ScrollRoom>) => {
+      room = { ...room, ...next };
+      const drawnTo = room.content > room.viewport + 1 ? `content ${room.content}` : `feed ${feedHeight}`;
+      if (!nearEnd(room) || askedAt === drawnTo) return;
+      askedAt = drawnTo;
+      near.forEach((onNear) => onNear());
+    };
+    const reveal: FeedReveal = {
+      subscribe: (onNear) => {
         near.add(onNear);
         return () => {
           near.delete(onNear);
         };
       },
+      laidOut: (height) => {
+        feedHeight = height;
+        look({});
+      },
     };
+    const scrollWatch = {
+      scrollEventThrottle: 100,
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+        look({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
+      },
+      onContentSizeChange: (_width: number, height: number) => look({ content: height }),
+      onLayout: (e: LayoutChangeEvent) => look({ viewport: e.nativeEvent.layout.height }),
+    };
+    return { reveal, scrollWatch };
   });
-  const room = useRef<ScrollRoom>({ offset: 0, viewport: 0, content: 0 });
-  const askedAt = useRef<number | null>(null);
-
-  const look = (next: Partial<ScrollRoom>) => {
-    room.current = { ...room.current, ...next };
-    if (!nearEnd(room.current) || askedAt.current === room.current.content) return;
-    askedAt.current = room.current.content;
-    reveal.near.forEach((onNear) => onNear());
-  };
-
-  const scrollWatch = {
-    scrollEventThrottle: 100,
-    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      look({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
-    },
-    onContentSizeChange: (_width: number, height: number) => look({ content: height }),
-    onLayout: (e: LayoutChangeEvent) => look({ viewport: e.nativeEvent.layout.height }),
-  };
-  return { reveal: reveal as FeedReveal, scrollWatch };
+  return watch;
 }
 
 /**
