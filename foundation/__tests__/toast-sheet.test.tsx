@@ -201,6 +201,32 @@ describe('sheets in the app layer', () => {
     expect(screen.queryByText('Price')).toBeNull();
   });
 
+  it('a sheet never opened hands the host nothing and runs no slide; it opens, closes and opens again', async () => {
+    function Host() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Text onPress={() => setOpen(true)}>Open</Text>
+          <Sheet visible={open} onClose={() => setOpen(false)} title="Sort by">
+            <Text>Price</Text>
+          </Sheet>
+        </>
+      );
+    }
+    withToast(<Host />);
+    await wait(500);
+    expect(timing).not.toHaveBeenCalled();
+    expect(screen.queryByText('Sort by', { includeHiddenElements: true })).toBeNull();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByText('Open'));
+      await wait(500);
+      expect(screen.getByText('Price')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      await wait(500);
+      expect(screen.queryByText('Price')).toBeNull();
+    }
+  });
+
   it('while a sheet is open, screen readers reach the sheet, a dialog, and skip the screen under it', async () => {
     function Host() {
       const [open, setOpen] = useState(false);

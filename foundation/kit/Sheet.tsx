@@ -327,6 +327,11 @@ export function Overlay({ children }: { children: ReactNode }) {
 
 /** A bottom sheet over a dimmed backdrop; the backdrop and the back button call `onClose`. */
 export function Sheet(props: SheetProps) {
+  // A sheet never opened has nothing to draw: its layer is handed over from the first opening on,
+  // so a screen with closed sheets draws and animates nothing for them.
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Overlay>
       <SheetLayer {...props} />
