@@ -80,6 +80,19 @@ describe('LangProvider', () => {
     await waitFor(() => expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.langTexts)!)).toEqual(pack));
   });
 
+  it('a pack that changes nothing in the language in use leaves the texts and their readers alone', async () => {
+    const pack = { languages: [], overrides: { hi: { Home: 'मुखपृष्ठ' } } };
+    net.on('GET', I18N, { ...ok(pack), delayMs: 400 } as ReturnType<typeof ok>);
+    const { result } = renderHook(() => useLang(), { wrapper });
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    const before = result.current;
+    await waitFor(() => expect(JSON.parse(secureStoreMock.data.get(SECURE_KEYS.langTexts)!)).toEqual(pack));
+    expect(result.current).toBe(before);
+    // the Hindi text is there all the same once the customer switches
+    act(() => result.current.setLang('hi'));
+    expect(result.current.L('Home', 'होम')).toBe('मुखपृष्ठ');
+  });
+
   it('keeps the stored language when the stored pack is broken, and a failed fetch changes nothing', async () => {
     secureStoreMock.data.set(SECURE_KEYS.lang, 'hi');
     secureStoreMock.data.set(SECURE_KEYS.langTexts, '{not json');

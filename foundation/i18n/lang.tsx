@@ -38,6 +38,18 @@ function parsePack(text: string | null): LangTexts | null {
   }
 }
 
+type ShownPack = { texts: LangTexts; languages: Language[] };
+
+/** The part of the pack that the language in use shows, the same object while it stays the same. */
+function useShownPack(pack: LangTexts | null, lang: string): ShownPack {
+  const all = pack && typeof pack.overrides === 'object' && pack.overrides ? pack.overrides : undefined;
+  const key = JSON.stringify([all?.[lang] ?? null, languagesOf(pack)]);
+  return useMemo(() => {
+    const [overrides, languages] = JSON.parse(key) as [Record<string, string> | null, Language[]];
+    return { texts: overrides ? { overrides: { [lang]: overrides } } : {}, languages };
+  }, [key, lang]);
+}
+
 export function LangProvider({ children }: { children: ReactNode }) {
   const [lang, setLangState] = useState('en');
   const [pack, setPack] = useState<LangTexts | null>(null);
@@ -73,14 +85,18 @@ export function LangProvider({ children }: { children: ReactNode }) {
     void setItem(SECURE_KEYS.lang, code);
   }, []);
 
+  // What the pack changes for this language, held as text: a pack that changes nothing shown (the
+  // usual answer at start, or the cached pack again) leaves every text on screen undrawn.
+  const shownPack = useShownPack(pack, lang);
+
   const L = useCallback(
-    (english: string, hindi: string) => pickText(english, hindi, lang, configTexts, pack),
-    [lang, configTexts, pack],
+    (english: string, hindi: string) => pickText(english, hindi, lang, configTexts, shownPack.texts),
+    [lang, configTexts, shownPack],
   );
 
   const value = useMemo<LangValue>(
-    () => ({ lang, setLang, L, ready, languages: languagesOf(pack) }),
-    [lang, setLang, L, ready, pack],
+    () => ({ lang, setLang, L, ready, languages: shownPack.languages }),
+    [lang, setLang, L, ready, shownPack],
   );
 
   return <LangContext.Provider value={value}>{children}</LangContext.Provider>;
