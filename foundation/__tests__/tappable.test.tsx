@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { RIPPLE_YELLOW, Tappable } from '../kit/Tappable';
 import { motion, setLook } from '../theme/theme';
@@ -139,5 +139,19 @@ describe('Tappable geometry', () => {
     surface({ haloColor: '#F6B517' });
     expect(styleOf('tappable-halo').borderRadius).toBe(0);
     expect(styleOf('tappable-clip')).toMatchObject({ overflow: 'hidden', borderRadius: 0 });
+  });
+});
+
+describe('Tappable in a browser', () => {
+  it('draws no ripple or ring until the first press, then ripples as on a phone', () => {
+    recordAnimations();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    surface({ haloColor: '#F6B517' });
+    expect(screen.queryByTestId('tappable-ripple')).toBeNull();
+    expect(screen.queryByTestId('tappable-halo')).toBeNull();
+    fireEvent(screen.getByTestId('surface'), 'pressIn', touch(10, 10));
+    expect(styleOf('tappable-ripple')).toMatchObject({ opacity: 1, backgroundColor: RIPPLE_YELLOW });
+    fireEvent(screen.getByTestId('surface'), 'pressOut', touch(10, 10));
+    expect(styleOf('tappable-halo').opacity).toBe(0);
   });
 });

@@ -71,6 +71,10 @@ export function Tappable({
   const surface = useRef<View>(null);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [point, setPoint] = useState<Point>({ x: 0, y: 0 });
+  // Unseen at rest (both start fully faded), the ripple and the ring are drawn from the first press
+  // on in a browser, where each animated layer costs its own work in every drawing of every surface.
+  // A phone draws them from the start: its animations run on the native side, on views already there.
+  const [layers, setLayers] = useState(() => Platform.OS !== 'web');
 
   const flat = StyleSheet.flatten(style) ?? {};
   const { transform: _ignored, ...surfaceStyle } = flat;
@@ -98,6 +102,7 @@ export function Tappable({
   const handlePressIn = (e: GestureResponderEvent) => {
     if (motion.tap !== false) {
       const speed = motionSpeed();
+      setLayers(true);
       recordTouch(e);
       growth.setValue(0);
       rippleOpacity.setValue(1);
@@ -164,7 +169,7 @@ export function Tappable({
       onLayout={SIZE_ON_LAYOUT ? handleLayout : onLayout}
       style={[surfaceStyle, { transform: [{ scale }] }]}
     >
-      {haloColor ? (
+      {haloColor && layers ? (
         <Animated.View
           testID="tappable-halo"
           style={[touch.none, {
@@ -185,33 +190,35 @@ export function Tappable({
         />
       ) : null}
       {children}
-      <View
-        testID="tappable-clip"
-        style={[touch.none, {
-          position: 'absolute',
-          top: -border,
-          left: -border,
-          right: -border,
-          bottom: -border,
-          borderRadius: radius,
-          overflow: 'hidden',
-        }]}
-      >
-        <Animated.View
-          testID="tappable-ripple"
-          style={{
+      {layers ? (
+        <View
+          testID="tappable-clip"
+          style={[touch.none, {
             position: 'absolute',
-            left: point.x - diameter / 2,
-            top: point.y - diameter / 2,
-            width: diameter,
-            height: diameter,
-            borderRadius: diameter / 2,
-            backgroundColor: rippleColor,
-            opacity: rippleOpacity,
-            transform: [{ scale: growth.interpolate({ inputRange: [0, 1], outputRange: [0.05, 1] }) }],
-          }}
-        />
-      </View>
+            top: -border,
+            left: -border,
+            right: -border,
+            bottom: -border,
+            borderRadius: radius,
+            overflow: 'hidden',
+          }]}
+        >
+          <Animated.View
+            testID="tappable-ripple"
+            style={{
+              position: 'absolute',
+              left: point.x - diameter / 2,
+              top: point.y - diameter / 2,
+              width: diameter,
+              height: diameter,
+              borderRadius: diameter / 2,
+              backgroundColor: rippleColor,
+              opacity: rippleOpacity,
+              transform: [{ scale: growth.interpolate({ inputRange: [0, 1], outputRange: [0.05, 1] }) }],
+            }}
+          />
+        </View>
+      ) : null}
     </AnimatedPressable>
   );
 }
