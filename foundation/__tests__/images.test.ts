@@ -115,7 +115,7 @@ describe('applyMediaOverrides', () => {
     const before = snapshot(m);
     m.applyMediaOverrides(media);
     expect(snapshot(m)).toBe(before);
-    expect(Object.getPrototypeOf(m.catalogImages)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(m.MEDIA_GROUPS.catalogImages)).toBe(Object.prototype);
   });
 
   it.each<[string, (m: Media) => Picture | null | undefined]>([
@@ -126,7 +126,7 @@ describe('applyMediaOverrides', () => {
     ['SERVICE.ledstriprepair', (m) => m.serviceImage('LED Strip Repair')],
     ['ROUND_ICON.tile-stone', (m) => m.roundIcon('tile-stone')],
     ['materialPics.jk', (m) => m.materialImage('jk')],
-    ['popularPics.cctv', (m) => m.popularPics.cctv],
+    ['popularPics.cctv', (m) => m.popularImage('cctv')],
     ['SERVICE_TRADE.cook', (m) => m.serviceTradeImage('cook')],
   ])('replaces exactly the entry %s', (key, read) => {
     const m = load();
@@ -267,5 +267,53 @@ describe('the tables and the art', () => {
     const files = artFiles();
     expect(files).toEqual(expect.arrayContaining([...WORD_RULE_FILES]));
     expect(files.filter((file) => !existsSync(join(root, file)))).toEqual([]);
+  });
+});
+
+describe('tables built on the first read', () => {
+  const FILES = ['tables', 'services', 'catalog'] as const;
+
+  /** A fresh module that records which generated files have run. */
+  function loadCounting(): { m: Media; ran: Set<string> } {
+    const ran = new Set<string>();
+    let media: Media | undefined;
+    jest.isolateModules(() => {
+      for (const file of FILES) {
+        jest.doMock(`../media/generated/${file}`, () => {
+          ran.add(file);
+          return jest.requireActual(`../media/generated/${file}`);
+        });
+      }
+      media = require('../media/images');
+    });
+    return { m: media as Media, ran };
+  }
+
+  afterEach(() => {
+    for (const file of FILES) jest.dontMock(`../media/generated/${file}`);
+  });
+
+  it('runs no generated table file at load, for overrides or for a mode switch', () => {
+    const { m, ran } = loadCounting();
+    m.applyMediaOverrides({ 'catalogImages.painter/hero': URL, 'SERVICE.ledstriprepair': URL, 'images.logo': URL });
+    m.applyImageMode('service');
+    expect(m.images.logo).toEqual(remote);
+    expect([...ran]).toEqual([]);
+
+    expect(m.catalogImage('painter/hero')).toEqual(remote);
+    expect([...ran]).toEqual(['catalog']);
+  });
+
+  it('applies every override whether it comes before or after the first read', () => {
+    const { m } = loadCounting();
+    m.applyMediaOverrides({ 'HERO.electrical-repair': 'https://a.in/1.png', 'HERO.electrical-repair ': URL });
+    m.applyMediaOverrides({ 'HERO.electrical-repair': 'https://a.in/2.png', 'HERO.no-such-banner': URL });
+    expect(m.heroImage('electrical-repair')).toEqual({ uri: 'https://a.in/2.png' });
+    expect(m.heroImage('no-such-banner')).toBeNull();
+
+    m.applyMediaOverrides({ 'HERO.electrical-repair': 'https://a.in/3.png', 'SERVICE_TRADE.cook': URL });
+    expect(m.heroImage(null, 'electrician')).toEqual({ uri: 'https://a.in/3.png' });
+    expect(m.serviceTradeImage('cook')).toEqual(remote);
+    expect(remoteCount(m)).toBe(2);
   });
 });

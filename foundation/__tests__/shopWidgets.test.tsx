@@ -8,7 +8,7 @@ import { secureStoreMock } from '../../test/secureStoreMock';
 import { API_URL } from '../api';
 import { MaterialCartProvider, useMaterialCart, type MaterialCartLine, type MaterialProduct } from '../cart/materialCart';
 import { LangProvider } from '../i18n/lang';
-import { materialPics } from '../media/images';
+import { MEDIA_GROUPS } from '../media/images';
 import { CartBar, CartButton } from '../shop/CartEntries';
 import { MatImage } from '../shop/MatImage';
 import { ProductCard } from '../shop/ProductCard';
@@ -272,11 +272,11 @@ describe('ProductCard', () => {
 });
 
 describe('MatImage', () => {
-  const knownKey = Object.keys(materialPics)[0];
+  const knownKey = Object.keys(MEDIA_GROUPS.materialPics)[0];
 
   it.each<[string, string | undefined, unknown]>([
     ['a web address loads from the web', 'https://cdn.example/ce.png', { uri: 'https://cdn.example/ce.png' }],
-    ['a picture key loads the built-in picture', knownKey, materialPics[knownKey]],
+    ['a picture key loads the built-in picture', knownKey, MEDIA_GROUPS.materialPics[knownKey]],
     ['a key the table lacks shows the package', 'no-such-material', null],
     ['no picture shows the package', undefined, null],
   ])('%s', async (_name, image, source) => {

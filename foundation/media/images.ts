@@ -5,9 +5,12 @@
  * swap single entries for remote pictures, and the mode switch copies the mode's eight roles into
  * `images`. Components look pictures up each time they draw and keep no copies.
  *
+ * Only the role pictures (splash, sign-in, empty states) are built at load. Every other table is
+ * built on its first read, so a start that draws none of its pictures never runs its generated file;
+ * overrides for a table not yet built wait and are applied when it is built.
+ *
  * The built-in entries come from ./generated, written by scripts/gen-art.ts together with the art.
  */
-import { builtinCatalog } from './generated/catalog';
 import {
   MODE_ROLES,
   builtinImages,
@@ -17,16 +20,6 @@ import {
   type ImageRole,
   type ModeRole,
 } from './generated/roles';
-import { builtinService } from './generated/services';
-import {
-  builtinCategory,
-  builtinHero,
-  builtinMaterials,
-  builtinPopular,
-  builtinRoundIcon,
-  builtinServiceTrade,
-  builtinTrending,
-} from './generated/tables';
 
 export { MODE_ROLES };
 export type { ImageRole, ModeRole };
@@ -46,32 +39,77 @@ export const SERVICE_PICS: Record<ModeRole, Picture> = { ...builtinServicePics }
 /** Starts with the main-mode pictures: the picture mode is "main" at load. */
 export const images: Record<ImageRole, Picture> = { ...builtinImages };
 export const serviceLoginTiles: LoginTile[] = builtinLoginTiles.map((tile) => ({ ...tile }));
-export const popularPics: PictureTable = { ...builtinPopular };
-export const SERVICE_TRADE: PictureTable = { ...builtinServiceTrade };
-export const materialPics: PictureTable = { ...builtinMaterials };
-export const CATEGORY: PictureTable = { ...builtinCategory };
-export const TRENDING: PictureTable = { ...builtinTrending };
-export const HERO: PictureTable = { ...builtinHero };
-export const SERVICE: PictureTable = { ...builtinService };
-export const ROUND_ICON: PictureTable = { ...builtinRoundIcon };
-export const catalogImages: PictureTable = { ...builtinCatalog };
 
-/** The tables the UI configuration's `media` may address, by name. */
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function runs the generated file on the first read, not at load */
+const tablesFile = (): typeof import('./generated/tables') => require('./generated/tables');
+const servicesFile = (): typeof import('./generated/services') => require('./generated/services');
+const catalogFile = (): typeof import('./generated/catalog') => require('./generated/catalog');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const BUILTIN_TABLES = {
+  popularPics: () => tablesFile().builtinPopular,
+  SERVICE_TRADE: () => tablesFile().builtinServiceTrade,
+  materialPics: () => tablesFile().builtinMaterials,
+  CATEGORY: () => tablesFile().builtinCategory,
+  TRENDING: () => tablesFile().builtinTrending,
+  HERO: () => tablesFile().builtinHero,
+  SERVICE: () => servicesFile().builtinService,
+  ROUND_ICON: () => tablesFile().builtinRoundIcon,
+  catalogImages: () => catalogFile().builtinCatalog,
+} satisfies Record<string, () => Readonly<PictureTable>>;
+type LazyGroup = keyof typeof BUILTIN_TABLES;
+
+const builtTables: Partial<Record<LazyGroup, PictureTable>> = {};
+// Overrides that came before their table was built, in the order they came.
+const waitingOverrides: Partial<Record<LazyGroup, [string, RemotePicture][]>> = {};
+
+function table(group: LazyGroup): PictureTable {
+  let built = builtTables[group];
+  if (!built) {
+    built = { ...BUILTIN_TABLES[group]() };
+    for (const [name, pic] of waitingOverrides[group] ?? []) {
+      if (hasOwn(built, name)) built[name] = pic;
+    }
+    delete waitingOverrides[group];
+    builtTables[group] = built;
+  }
+  return built;
+}
+
+/** The tables the UI configuration's `media` may address, by name; reading a lazy one builds it. */
 export const MEDIA_GROUPS = {
   images,
   MAIN_PICS,
   SERVICE_PICS,
   serviceLoginTiles,
-  popularPics,
-  SERVICE_TRADE,
-  materialPics,
-  CATEGORY,
-  TRENDING,
-  HERO,
-  SERVICE,
-  ROUND_ICON,
-  catalogImages,
-} as const;
+  get popularPics() {
+    return table('popularPics');
+  },
+  get SERVICE_TRADE() {
+    return table('SERVICE_TRADE');
+  },
+  get materialPics() {
+    return table('materialPics');
+  },
+  get CATEGORY() {
+    return table('CATEGORY');
+  },
+  get TRENDING() {
+    return table('TRENDING');
+  },
+  get HERO() {
+    return table('HERO');
+  },
+  get SERVICE() {
+    return table('SERVICE');
+  },
+  get ROUND_ICON() {
+    return table('ROUND_ICON');
+  },
+  get catalogImages() {
+    return table('catalogImages');
+  },
+};
 export type MediaGroup = keyof typeof MEDIA_GROUPS;
 
 // The theme keeps its own `currentMode`; the visual-mode provider sets both together.
@@ -87,13 +125,20 @@ function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-function lookup(table: Readonly<PictureTable>, key: string | null | undefined): Picture | null {
-  return key && hasOwn(table, key) ? table[key] : null;
+function lookup(group: LazyGroup, key: string | null | undefined): Picture | null {
+  if (!key) return null;
+  const pics = table(group);
+  return hasOwn(pics, key) ? pics[key] : null;
+}
+
+/** Home's popular-service picture of a key, in main mode. */
+export function popularImage(key?: string | null): Picture | null {
+  return lookup('popularPics', key);
 }
 
 /** The service-mode picture of a trade slug. */
 export function serviceTradeImage(slug?: string | null): Picture | null {
-  return lookup(SERVICE_TRADE, slug);
+  return lookup('SERVICE_TRADE', slug);
 }
 
 /** The picture of the first word rule with a word anywhere in the service name, any capitals. */
@@ -104,30 +149,30 @@ export function serviceWordImage(name?: string | null): Picture | null {
 }
 
 export function materialImage(key?: string | null): Picture | null {
-  return lookup(materialPics, key);
+  return lookup('materialPics', key);
 }
 
 /** The round trade icon of main mode. */
 export function roundIcon(slug?: string | null): Picture | null {
-  return lookup(ROUND_ICON, slug);
+  return lookup('ROUND_ICON', slug);
 }
 
 /** The picture of the first key that is not empty and is in `catalogImages` ("trade/name"). */
 export function catalogImage(...keys: (string | null | undefined)[]): Picture | null {
   for (const key of keys) {
-    const pic = lookup(catalogImages, key);
+    const pic = lookup('catalogImages', key);
     if (pic) return pic;
   }
   return null;
 }
 
 export function categoryImage(slug?: string | null): Picture | null {
-  return lookup(CATEGORY, slug);
+  return lookup('CATEGORY', slug);
 }
 
 /** The trending picture of a trade, else its category picture. */
 export function trendingImage(slug?: string | null): Picture | null {
-  return lookup(TRENDING, slug) ?? lookup(CATEGORY, slug);
+  return lookup('TRENDING', slug) ?? lookup('CATEGORY', slug);
 }
 
 const TRADE_BANNER: Readonly<Record<string, string>> = {
@@ -137,9 +182,9 @@ const TRADE_BANNER: Readonly<Record<string, string>> = {
 
 /** The banner of a sub-category slug; without one, the trade's own banner where it has one. */
 export function heroImage(slug?: string | null, tradeSlug?: string | null): Picture | null {
-  const own = lookup(HERO, slug);
+  const own = lookup('HERO', slug);
   if (own) return own;
-  return tradeSlug && hasOwn(TRADE_BANNER, tradeSlug) ? lookup(HERO, TRADE_BANNER[tradeSlug]) : null;
+  return tradeSlug && hasOwn(TRADE_BANNER, tradeSlug) ? lookup('HERO', TRADE_BANNER[tradeSlug]) : null;
 }
 
 function serviceKey(name: string): string {
@@ -149,7 +194,7 @@ function serviceKey(name: string): string {
 /** The picture of a service by its name's key, trying the name without a leading "Emergency " second. */
 export function serviceImage(name?: string | null): Picture | null {
   if (!name) return null;
-  return lookup(SERVICE, serviceKey(name)) ?? lookup(SERVICE, serviceKey(name.replace(/^emergency /i, '')));
+  return lookup('SERVICE', serviceKey(name)) ?? lookup('SERVICE', serviceKey(name.replace(/^emergency /i, '')));
 }
 
 /** Sets the picture mode and copies its eight roles into `images`; anything but "service" is main. */
@@ -174,10 +219,14 @@ function applyOverride(key: string, url: unknown): void {
     if (tile) tile.pic = pic;
     return;
   }
-  const table: PictureTable = MEDIA_GROUPS[group as Exclude<MediaGroup, 'serviceLoginTiles'>];
+  if (hasOwn(BUILTIN_TABLES, group) && !builtTables[group as LazyGroup]) {
+    (waitingOverrides[group as LazyGroup] ??= []).push([name, pic]);
+    return;
+  }
+  const pics: PictureTable = MEDIA_GROUPS[group as Exclude<MediaGroup, 'serviceLoginTiles'>];
   // Overrides replace pictures; they never add names a table lacks.
-  if (!hasOwn(table, name)) return;
-  table[name] = pic;
+  if (!hasOwn(pics, name)) return;
+  pics[name] = pic;
   // Otherwise the next switch into main mode would bring the built-in picture back.
   if (group === 'images' && isModeRole(name)) MAIN_PICS[name] = pic;
 }

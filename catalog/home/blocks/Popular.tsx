@@ -8,7 +8,7 @@ import { useOpenTargetOnce, usePushOnce } from '../../../foundation/kit/nav';
 import { SectionTitle } from '../../../foundation/kit/Rows';
 import { Tappable } from '../../../foundation/kit/Tappable';
 import { Txt } from '../../../foundation/kit/Txt';
-import { popularPics, serviceTradeImage, type Picture } from '../../../foundation/media/images';
+import { popularImage, serviceTradeImage, type Picture } from '../../../foundation/media/images';
 import { colors, look, type VisualMode } from '../../../foundation/theme/theme';
 import { useScale } from '../../../foundation/theme/useScale';
 import { useStyles } from '../../../foundation/theme/useStyles';
@@ -62,7 +62,7 @@ export function popularTiles(
     title: L(row.en, row.hi),
     price: bySlug.get(row.slug)?.startingPrice,
     time: row.time,
-    pic: popularPics[row.pic] ?? null,
+    pic: popularImage(row.pic),
   }));
 }
 
