@@ -1,0 +1,61 @@
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { lazyScreen } from '../kit/lazyScreen';
+
+/** Stands in for the router's root: records an error that escapes the screen. */
+class Catch extends Component<{ children: ReactNode; onError: (e: unknown) => void }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(e: unknown) {
+    this.props.onError(e);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const Shown = () => <Text>screen drawn</Text>;
+
+describe('a lazy screen whose file fails to load (offline, or a new deploy)', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps the failure inside the screen instead of taking the app down', async () => {
+    const Screen = lazyScreen<object>(() => Promise.reject<{ default: ComponentType<object> }>(new Error('Loading chunk failed')));
+    const escaped: unknown[] = [];
+    render(
+      <Catch onError={(e) => escaped.push(e)}>
+        <Screen />
+      </Catch>,
+    );
+    await act(async () => {});
+    expect(escaped).toEqual([]);
+  });
+
+  it('fetches the file again when the screen is opened again', async () => {
+    let online = false;
+    const load = jest.fn(() => (online ? Promise.resolve({ default: Shown }) : Promise.reject(new Error('offline'))));
+    const Screen = lazyScreen(load);
+    const first = render(
+      <Catch onError={() => {}}>
+        <Screen />
+      </Catch>,
+    );
+    await act(async () => {});
+    first.unmount();
+
+    online = true;
+    render(
+      <Catch onError={() => {}}>
+        <Screen />
+      </Catch>,
+    );
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('screen drawn')).toBeTruthy();
+  });
+});
