@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { lazyScreen } from '../kit/lazyScreen';
 
@@ -57,5 +57,42 @@ describe('a lazy screen whose file fails to load (offline, or a new deploy)', ()
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('screen drawn')).toBeTruthy();
+  });
+
+  it('shows the failed-load view in the frame, with a way back, and "Try Again" fetches the file again', async () => {
+    let online = false;
+    const load = jest.fn(() => (online ? Promise.resolve({ default: Shown }) : Promise.reject(new Error('offline'))));
+    const Screen = lazyScreen(load);
+    render(<Screen />);
+    await act(async () => {});
+    expect(screen.getByText('No internet or server is waking up. Try again in a minute.')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-frame')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+
+    // Still offline: the view stays, and a later try can still succeed.
+    fireEvent.press(screen.getByText('Try Again'));
+    await act(async () => {});
+    expect(screen.getByText('Try Again')).toBeOnTheScreen();
+
+    online = true;
+    fireEvent.press(screen.getByText('Try Again'));
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('screen drawn')).toBeOnTheScreen();
+  });
+
+  it("lets the screen's own error go on to the router's boundary", async () => {
+    const Broken = () => {
+      throw new Error('screen bug');
+    };
+    const Screen = lazyScreen<object>(() => Promise.resolve({ default: Broken }));
+    const escaped: unknown[] = [];
+    render(
+      <Catch onError={(e) => escaped.push(e)}>
+        <Screen />
+      </Catch>,
+    );
+    await act(async () => {});
+    expect(escaped).toEqual([expect.objectContaining({ message: 'screen bug' })]);
   });
 });

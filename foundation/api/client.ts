@@ -68,7 +68,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const noInternetText = () => sysPlain('noInternet') ?? NO_INTERNET;
+/** The no-connection text, as the UI configuration words it. */
+export const noInternetText = () => sysPlain('noInternet') ?? NO_INTERNET;
 const sessionExpiredText = () => sysPlain('sessionExpired') ?? SESSION_EXPIRED;
 
 // ---- session tokens ----

@@ -1,0 +1,15 @@
+/**
+ * The screen for a screen's code that did not arrive (no connection, or a deploy that replaced the
+ * file): the app's frame with a way back, and the failed-load view whose "Try Again" fetches it again.
+ */
+import { noInternetText } from '../api/client';
+import { ErrorState } from './ErrorState';
+import { Screen, TopBar } from './Screen';
+
+export function FileFailed({ onRetry }: { onRetry: () => unknown }) {
+  return (
+    <Screen header={<TopBar />}>
+      <ErrorState message={noInternetText()} onRetry={onRetry} />
+    </Screen>
+  );
+}
