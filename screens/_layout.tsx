@@ -1,1 +1,2 @@
 export { default } from '../shell/RootLayout';
+export { RouteFileFailed as ErrorBoundary } from '../shell/errors/RouteFileFailed';
