@@ -40,11 +40,11 @@ after(async () => {
 
 type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
-function rawGet(url: string, headers: Record<string, string> = {}): Promise<Raw> {
+function rawGet(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
   const { port } = new URL(live.url);
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: url, headers }, (res) => {
+      .get({ host: '127.0.0.1', port, path: url, headers, method }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -63,8 +63,6 @@ describe('the web build as a host serves it', () => {
       ['/index.html', 'no-cache'],
       ['/booking/42', 'no-cache'],
       ['/metadata.json', 'no-cache'],
-      // An old bundle's address after a rebuild is answered by index.html, which must not be kept for good.
-      [`/_expo/static/js/web/entry-${'f'.repeat(32)}.js`, 'no-cache'],
     ];
     for (const [url, cache] of cases) {
       const res = await rawGet(url);
@@ -113,6 +111,43 @@ describe('the web build as a host serves it', () => {
     assert.equal(again.status, 200);
     assert.notEqual(again.headers.etag, etag);
     assert.equal(gunzipSync(again.body).toString(), '{"version":1,"rebuilt":true}');
+  });
+
+  test('a missing build file is a 404, never the app page; app routes still get the app page', async () => {
+    const missing = [
+      // An old bundle's address after a rebuild: the page it came from must see the failure.
+      `/_expo/static/js/web/entry-${'f'.repeat(32)}.js`,
+      '/_expo/static/js/web/gone',
+      '/assets/images/gone',
+      '/assets/fonts/Gone.0123456789abcdef0123.ttf',
+      '/favicon-gone.ico',
+      '/booking/42/receipt.pdf',
+    ];
+    for (const url of missing) {
+      for (const method of ['GET', 'HEAD']) {
+        const res = await rawGet(url, {}, method);
+        assert.equal(res.status, 404, `${method} ${url}`);
+        assert.doesNotMatch(String(res.headers['content-type']), /html/, `${method} ${url}`);
+        assert.notEqual(res.headers['cache-control'], IMMUTABLE, `${method} ${url}`);
+      }
+    }
+    for (const url of ['/booking/42', '/materials/order/mo-0990', '/not-found']) {
+      const res = await rawGet(url);
+      assert.equal(res.status, 200, url);
+      assert.equal(res.body.toString(), HTML, url);
+    }
+  });
+
+  test('HEAD answers a build file with its headers and no body', async () => {
+    for (const url of [BUNDLE, PICTURE, '/', '/booking/42']) {
+      const got = await rawGet(url, { 'accept-encoding': 'identity' });
+      const head = await rawGet(url, { 'accept-encoding': 'identity' }, 'HEAD');
+      assert.equal(head.status, 200, url);
+      assert.equal(head.body.length, 0, url);
+      for (const name of ['content-type', 'cache-control', 'etag', 'content-length']) {
+        assert.equal(head.headers[name], got.headers[name], `${url} ${name}`);
+      }
+    }
   });
 
   test('API answers keep their own headers', async () => {
