@@ -103,7 +103,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const serveStatic = staticFiles(cfg.distDir);
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url);
-    if (req.method === 'GET' && !isApiPath(path) && !isDevPath(path)) return serveStatic(req, reply);
+    if ((req.method === 'GET' || req.method === 'HEAD') && !isApiPath(path) && !isDevPath(path)) return serveStatic(req, reply);
     return fail(reply, 404, 'Not found', { code: 'NOT_FOUND' });
   });
 

@@ -1,7 +1,7 @@
 /**
  * The web build, served from `dist/` on the API's own origin as a production host serves it:
  * text compressed (brotli or gzip, as the browser accepts), content-hashed files cached for good,
- * everything else revalidated; app routes fall back to index.html.
+ * everything else revalidated; app routes fall back to index.html, missing files are a 404.
  */
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
@@ -108,6 +108,13 @@ const etagOf = (found: Found) => `W/"${found.size.toString(36)}-${Math.floor(fou
 /** Where a refused address is sent: a path that matches no screen of the app. */
 export const REFUSED_PATH = '/not-found';
 
+/**
+ * A file the build would have made: the bundler's and the assets' folders, or any name with an
+ * extension. Missing, it is a 404, so the page that asked sees the failure instead of a script
+ * that is really the app page.
+ */
+export const isBuildFile = (wanted: string) => /^\/(_expo|assets)\//.test(wanted) || path.posix.extname(wanted) !== '';
+
 const inside = (root: string, file: string) => file === root || file.startsWith(root + path.sep);
 
 /** A handler answering GET and HEAD from the build folder. */
@@ -134,6 +141,7 @@ export function staticFiles(distDir: string) {
       if (!inside(realRoot, realFile)) found = null;
     }
     if (!found) {
+      if (isBuildFile(wanted)) return plain(reply.header('cache-control', 'no-cache'), 404, 'Not found');
       found = await fileAt(path.join(root, 'index.html'));
       if (!found) return plain(reply, 404, `No web build in ${root}. Build the web app first.`);
     }
