@@ -3,10 +3,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { reloadPage } from '../errors/reload';
 import { RouteFileFailed } from '../errors/RouteFileFailed';
 
-jest.mock('../errors/reload', () => ({ reloadPage: jest.fn() }));
+const mockReload = jest.fn();
+jest.mock('../errors/reload', () => ({ holdPage: () => mockReload }));
 
 const NO_INTERNET = 'No internet or server is waking up. Try again in a minute.';
 
@@ -56,7 +56,7 @@ describe('a route file that fails to load', () => {
     expect(screen.getByText(NO_INTERNET)).toBeOnTheScreen();
     expect(screen.getByTestId('screen-frame')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try Again'));
-    expect(reloadPage).toHaveBeenCalledTimes(1);
+    expect(mockReload).toHaveBeenCalledTimes(1);
   });
 
   it('leaves for the screen before it with the back arrow', async () => {

@@ -4,12 +4,13 @@
  * Every other error goes on as before.
  */
 import type { ErrorBoundaryProps } from 'expo-router';
+import { useState } from 'react';
 
 import { noInternetText } from '../../foundation/api/client';
 import { ErrorState } from '../../foundation/kit/ErrorState';
 import { goBack } from '../../foundation/kit/nav';
 import { Screen, TopBar } from '../../foundation/kit/Screen';
-import { reloadPage } from './reload';
+import { holdPage } from './reload';
 
 /** The bundler's error for a split file that failed to fetch or to run. */
 export function isFileLoadError(error: unknown): boolean {
@@ -18,6 +19,7 @@ export function isFileLoadError(error: unknown): boolean {
 }
 
 export function RouteFileFailed({ error, retry }: ErrorBoundaryProps) {
+  const [reloadPage] = useState(holdPage);
   if (!isFileLoadError(error)) throw error;
   return (
     // The back arrow leaves the failed route, and what is shown then is drawn again.

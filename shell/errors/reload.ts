@@ -1,2 +1,4 @@
 /** The phone build carries every route file, so it never has one to fetch again. */
-export const reloadPage: (() => void) | null = null;
+export function holdPage(): (() => void) | null {
+  return null;
+}

@@ -1,5 +1,9 @@
 /**
  * The router keeps a route file that failed as failed for the page's life: only a new page load
- * fetches it again. The address stays, so the customer comes back to the same screen.
+ * fetches it again. The address is taken when the failure shows, before the router moves it, so
+ * the customer comes back to the same screen.
  */
-export const reloadPage: (() => void) | null = () => window.location.reload();
+export function holdPage(): (() => void) | null {
+  const href = window.location.href;
+  return () => window.location.replace(href);
+}
