@@ -28,10 +28,12 @@ describe('the home feed drawn as the customer scrolls', () => {
     items: [{ id: `fi-${i}`, name: `${name} repair`, price: 199, image: 'appl/geyser-1', categoryId: `cat-${i}` }],
   }));
 
-  function Home() {
+  // `fill` grows the body's content to the window, as Screen draws it: on a window taller than
+  // what is drawn, the content size then stays the window's height when a batch lands.
+  function Home({ fill = false }: { fill?: boolean }) {
     const { reveal, scrollWatch } = useFeedWindow();
     return (
-      <ScrollView testID="body" {...scrollWatch}>
+      <ScrollView testID="body" contentContainerStyle={fill ? { flexGrow: 1 } : undefined} {...scrollWatch}>
         <HomeFeed feed={feed} products={[]} reveal={reveal} />
       </ScrollView>
     );
@@ -78,6 +80,27 @@ describe('the home feed drawn as the customer scrolls', () => {
     // A content that grew (the batch drawn) lets the next scroll ask again.
     fireEvent(screen.getByTestId('body'), 'contentSizeChange', 390, 5_400);
     expect(blocks()).toBe(FEED_FIRST_BLOCKS + 2 * FEED_BATCH);
+  });
+
+  it('on a window taller than the feed, goes on drawing, each batch once it is laid out, until the whole feed is there', () => {
+    const closing = 'New services and products are added regularly.';
+    const layOutFeed = (height: number) =>
+      fireEvent(screen.getByTestId('home-feed'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1280, height } } });
+    render(<Home fill />);
+    const body = screen.getByTestId('body');
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1280, height: 1_400 } } });
+    fireEvent(body, 'contentSizeChange', 1_280, 1_400);
+    layOutFeed(300);
+    let before = blocks();
+    for (let height = 450; !screen.queryByText(closing) && height < 3_000; height += 150) {
+      // a layout with no new height asks for nothing more
+      layOutFeed(height - 150);
+      expect(blocks()).toBe(before);
+      layOutFeed(height);
+      expect(blocks()).toBeGreaterThan(before);
+      before = blocks();
+    }
+    expect(screen.getByText(closing)).toBeTruthy();
   });
 
   it('draws the whole feed at once without a scroll watch', () => {

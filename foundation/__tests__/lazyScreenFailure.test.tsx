@@ -20,19 +20,25 @@ class Catch extends Component<{ children: ReactNode; onError: (e: unknown) => vo
 
 const Shown = () => <Text>screen drawn</Text>;
 
+/** Draws the screen under the stand-in root; gives what escaped it, once the load has settled. */
+async function drawUnderRoot(Screen: ComponentType<object>) {
+  const escaped: unknown[] = [];
+  const view = render(
+    <Catch onError={(e) => escaped.push(e)}>
+      <Screen />
+    </Catch>,
+  );
+  await act(async () => {});
+  return { escaped, view };
+}
+
 describe('a lazy screen whose file fails to load (offline, or a new deploy)', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   it('keeps the failure inside the screen instead of taking the app down', async () => {
     const Screen = lazyScreen<object>(() => Promise.reject<{ default: ComponentType<object> }>(new Error('Loading chunk failed')));
-    const escaped: unknown[] = [];
-    render(
-      <Catch onError={(e) => escaped.push(e)}>
-        <Screen />
-      </Catch>,
-    );
-    await act(async () => {});
+    const { escaped } = await drawUnderRoot(Screen);
     expect(escaped).toEqual([]);
   });
 
@@ -40,21 +46,10 @@ describe('a lazy screen whose file fails to load (offline, or a new deploy)', ()
     let online = false;
     const load = jest.fn(() => (online ? Promise.resolve({ default: Shown }) : Promise.reject(new Error('offline'))));
     const Screen = lazyScreen(load);
-    const first = render(
-      <Catch onError={() => {}}>
-        <Screen />
-      </Catch>,
-    );
-    await act(async () => {});
-    first.unmount();
+    (await drawUnderRoot(Screen)).view.unmount();
 
     online = true;
-    render(
-      <Catch onError={() => {}}>
-        <Screen />
-      </Catch>,
-    );
-    await act(async () => {});
+    await drawUnderRoot(Screen);
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('screen drawn')).toBeTruthy();
   });
@@ -86,13 +81,7 @@ describe('a lazy screen whose file fails to load (offline, or a new deploy)', ()
       throw new Error('screen bug');
     };
     const Screen = lazyScreen<object>(() => Promise.resolve({ default: Broken }));
-    const escaped: unknown[] = [];
-    render(
-      <Catch onError={(e) => escaped.push(e)}>
-        <Screen />
-      </Catch>,
-    );
-    await act(async () => {});
+    const { escaped } = await drawUnderRoot(Screen);
     expect(escaped).toEqual([expect.objectContaining({ message: 'screen bug' })]);
   });
 });
