@@ -73,3 +73,16 @@ walk('a start whose code fails to load says so in place of the splash, and its r
   await page.getByText('Continue with OTP').waitFor();
   assert.equal(await page.getByText('Something went wrong!').count(), 0);
 });
+
+walk('the sign-in screen opens with no error in the browser console, the page icon included', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`);
+  });
+  await page.goto(BASE_URL);
+  await page.getByText('Continue with OTP').waitFor();
+  const icon = await page.request.get(`${BASE_URL}favicon.ico`);
+  assert.equal(icon.status(), 200);
+  assert.equal(icon.headers()['content-type'], 'image/x-icon');
+  assert.deepEqual(errors, []);
+});
