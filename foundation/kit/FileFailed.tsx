@@ -6,9 +6,11 @@ import { noInternetText } from '../api/client';
 import { ErrorState } from './ErrorState';
 import { Screen, TopBar } from './Screen';
 
-export function FileFailed({ onRetry }: { onRetry: () => unknown }) {
+type FileFailedProps = { onRetry: () => unknown; /** In place of the plain way back. */ onBack?: () => void };
+
+export function FileFailed({ onRetry, onBack }: FileFailedProps) {
   return (
-    <Screen header={<TopBar />}>
+    <Screen header={<TopBar onBack={onBack} />}>
       <ErrorState message={noInternetText()} onRetry={onRetry} />
     </Screen>
   );

@@ -6,10 +6,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useState } from 'react';
 
-import { noInternetText } from '../../foundation/api/client';
-import { ErrorState } from '../../foundation/kit/ErrorState';
+import { FileFailed } from '../../foundation/kit/FileFailed';
 import { goBack } from '../../foundation/kit/nav';
-import { Screen, TopBar } from '../../foundation/kit/Screen';
 import { holdPage } from './reload';
 
 /** The bundler's error for a split file that failed to fetch or to run. */
@@ -23,17 +21,12 @@ export function RouteFileFailed({ error, retry }: ErrorBoundaryProps) {
   if (!isFileLoadError(error)) throw error;
   return (
     // The back arrow leaves the failed route, and what is shown then is drawn again.
-    <Screen
-      header={
-        <TopBar
-          onBack={() => {
-            goBack();
-            void retry();
-          }}
-        />
-      }
-    >
-      <ErrorState message={noInternetText()} onRetry={() => (reloadPage ? reloadPage() : retry())} />
-    </Screen>
+    <FileFailed
+      onBack={() => {
+        goBack();
+        void retry();
+      }}
+      onRetry={() => (reloadPage ? reloadPage() : retry())}
+    />
   );
 }
