@@ -11,6 +11,30 @@ walk('a new customer is taken from the start to sign-in; the UI configuration is
   assert.equal(ui[0].headers.authorization, undefined);
 });
 
+walk('the splash covers the app for its whole floor, counted from its first drawn frame, then lets touches through', async ({ page }) => {
+  // A script of its own, not a function: the walks' compiler would name the page's inner functions
+  // through a helper the page does not have.
+  await page.addInitScript({
+    content: `(() => {
+      const look = () => {
+        const cover = document.querySelector('[data-testid="animated-splash"]');
+        if (cover && window.splashDrawnAt === undefined && cover.getBoundingClientRect().width > 0) window.splashDrawnAt = performance.now();
+        if (cover && window.splashDrawnAt !== undefined && getComputedStyle(cover).pointerEvents === 'none') window.splashLeftAt = performance.now();
+        if (window.splashLeftAt === undefined) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`,
+  });
+  await page.goto(BASE_URL);
+  await page.waitForFunction(() => (window as unknown as { splashLeftAt?: number }).splashLeftAt !== undefined);
+  const [drawn, left] = await page.evaluate(() => {
+    const w = window as unknown as { splashDrawnAt: number; splashLeftAt: number };
+    return [w.splashDrawnAt, w.splashLeftAt];
+  });
+  assert.ok(left - drawn >= 1_700, `the splash let go ${Math.round(left - drawn)} ms after its first frame`);
+  await page.waitForURL((url) => url.pathname === '/login');
+});
+
 walk('an address that matches no screen shows the not-found page, whose retry runs the start again', async ({ page }) => {
   const settingsIn = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/v1/app/config');
   await page.goto(`${BASE_URL}no-such-page`);

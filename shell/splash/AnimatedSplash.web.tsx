@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Image, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../foundation/media/images';
@@ -63,6 +63,21 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
     urgent: flushSync,
   });
   useEffect(() => () => running.current.forEach((a) => a.cancel()), []);
+  // The browser's own layout callback, not the View's onLayout: react-native-web measures that
+  // in a later task, so the floor would start late behind whatever work the first frame queued.
+  useLayoutEffect(() => {
+    const node = cover.current as unknown as Element | null;
+    if (!node || typeof ResizeObserver === 'undefined') {
+      onFirstLayout();
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      onFirstLayout();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [onFirstLayout]);
 
   if (gone) return null;
 
@@ -73,7 +88,6 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
       ref={cover}
       testID="animated-splash"
       pointerEvents={leaving ? 'none' : 'auto'}
-      onLayout={onFirstLayout}
       style={styles.cover}
     >
       <StatusBar style="light" />

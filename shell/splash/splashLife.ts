@@ -3,7 +3,7 @@
  * hold until ready, fade, gone), which runs on timers so a lost frame can never keep it up.
  */
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { motion, motionSpeed } from '../../foundation/theme/theme';
@@ -49,7 +49,7 @@ export function useSplashLife(ready: boolean, moves: SplashMoves) {
   });
   const leaving = introDone && ready;
 
-  const onFirstLayout = () => {
+  const onFirstLayout = useCallback(() => {
     if (started.current) return;
     started.current = true;
     SplashScreen.hideAsync().catch(() => {});
@@ -63,7 +63,7 @@ export function useSplashLife(ready: boolean, moves: SplashMoves) {
       const apply = latest.current.urgent ?? ((update: () => void) => update());
       apply(() => setIntroDone(true));
     }, INTRO_MS);
-  };
+  }, []);
   useEffect(() => () => clearTimeout(introTimer.current), []);
 
   useEffect(() => {
