@@ -11,7 +11,9 @@ walk('a new customer is taken from the start to sign-in; the UI configuration is
   assert.equal(ui[0].headers.authorization, undefined);
 });
 
-walk('the splash covers the app for its whole floor, counted from its first drawn frame, then lets touches through', async ({ page }) => {
+walk('the splash covers the app for its whole floor, counted from its first drawn frame, and shows the page\'s own logo', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (req) => asked.push(new URL(req.url()).pathname));
   // A script of its own, not a function: the walks' compiler would name the page's inner functions
   // through a helper the page does not have.
   await page.addInitScript({
@@ -33,6 +35,9 @@ walk('the splash covers the app for its whole floor, counted from its first draw
   });
   assert.ok(left - drawn >= 1_700, `the splash let go ${Math.round(left - drawn)} ms after its first frame`);
   await page.waitForURL((url) => url.pathname === '/login');
+  // The logo inlined in the page, already drawn by its first frame: fetching the picture file left
+  // the animated splash without its logo until the file came.
+  assert.deepEqual(asked.filter((p) => p.includes('splash-logo')), []);
 });
 
 walk('an address that matches no screen shows the not-found page, whose retry runs the start again', async ({ page }) => {

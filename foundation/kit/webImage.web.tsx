@@ -56,7 +56,8 @@ const canWait = typeof window !== 'undefined' && typeof window.IntersectionObser
 
 const WebImage = forwardRef<unknown, ImageProps>(function WebImage(props, ref) {
   const key = keyOf(props.source);
-  const [near, setNear] = useState(() => !canWait || key === null || fetched.has(key));
+  // A picture inlined as a data address has nothing to fetch: it is drawn at once.
+  const [near, setNear] = useState(() => !canWait || key === null || fetched.has(key) || String(key).startsWith('data:'));
   const node = useRef<Element | null>(null);
 
   const setNode = useCallback(

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Image, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../foundation/media/images';
@@ -14,6 +14,7 @@ import {
   splashStyles as styles,
   useSplashLife,
 } from './splashLife';
+import { pageSplashLogo } from './webSplash';
 
 export { FADE_MS, FADE_OFF_MS, INTRO_MS, splashLogoWidth } from './splashLife';
 
@@ -42,6 +43,8 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
   const dots = useRef<View>(null);
   const running = useRef<Animation[]>([]);
   const logoScale = useRef(startScale);
+  // Taken before the page's splash is removed, at the first draw.
+  const [logoSource] = useState(() => pageSplashLogo() ?? images.splashLogo);
 
   const play = (part: Part, track: Track) => {
     const nodes: Record<Part, RefObject<View | null>> = { cover, logo, ring1, ring2, shine, dots };
@@ -94,7 +97,7 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
       <View ref={ring1} style={ringStyle} />
       <View ref={ring2} style={ringStyle} />
       <View ref={logo} style={[styles.logoBox, { width: W, height: H, transform: [{ scale: startScale }] }]}>
-        <Image source={images.splashLogo} style={styles.logo} resizeMode="contain" />
+        <Image source={logoSource} style={styles.logo} resizeMode="contain" />
         <View
           ref={shine}
           style={[styles.shine, { height: 1.6 * H, top: -0.3 * H, opacity: 0, transform: [{ translateX: -0.6 * W }, { rotate: '18deg' }] }]}
