@@ -1,8 +1,9 @@
 /**
  * An independent audit of the web build: Lighthouse (its mobile profile, simulated phone network and
  * CPU) on the production web build served by the devserver, for the sign-in screen and for home
- * signed in. `npm run audit:web` builds, audits and writes its section of BENCHMARKS.md; the
- * benchmark runs the same audit on its own build.
+ * signed in, with the blank expo-router app beside them: what the framework alone scores under the
+ * same audit on the same machine. `npm run audit:web` builds, audits and writes its section of
+ * BENCHMARKS.md; the benchmark runs the same audit on its own builds.
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -38,7 +39,10 @@ type Lhr = {
   audits: Record<string, Audit & { details?: { overallSavingsBytes?: number } }>;
 };
 
-export type AuditResult = { name: string; url: string; lhr: Lhr };
+/** `reference`: the blank app, a yardstick beside the app's screens; the targets are the app's. */
+export type AuditResult = { name: string; url: string; lhr: Lhr; reference?: boolean };
+
+const headOf = (r: AuditResult) => (r.reference ? `blank app "${r.name}"` : `"${r.name}"`);
 
 /** The audits of a category that did not pass, as "title (displayed value)". */
 function failing(lhr: Lhr, category: string): string[] {
@@ -66,7 +70,7 @@ function figureOf(lhr: Lhr, id: string): string {
 
 /** The audit's section of BENCHMARKS.md. */
 export function auditSection(results: AuditResult[], when: Date, note: string): string {
-  const head = ['', ...results.map((r) => `"${r.name}"`), 'Target'];
+  const head = ['', ...results.map(headOf), 'Target (the app)'];
   const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
   const rows = [
     ...CATEGORIES.map((c) => [`Score: ${c.replace('-', ' ')}`, ...results.map((r) => String(score(r.lhr, c))), `≥ ${TARGETS[c]}`]),
@@ -75,7 +79,7 @@ export function auditSection(results: AuditResult[], when: Date, note: string): 
   const findings = results.flatMap((r) =>
     CATEGORIES.map((c) => {
       const bad = failing(r.lhr, c);
-      return `- "${r.name}", ${c.replace('-', ' ')}: ${bad.length > 0 ? bad.join('; ') : 'nothing found'}.`;
+      return `- ${headOf(r)}, ${c.replace('-', ' ')}: ${bad.length > 0 ? bad.join('; ') : 'nothing found'}.`;
     }),
   );
   return [
@@ -137,10 +141,15 @@ async function lighthouseOn(port: number, url: string, keepStorage: boolean): Pr
 }
 
 /**
- * Audits "/login" signed out and home signed in. `seed` gives what the app keeps in storage for a
- * signed-in customer; it is written into the origin's storage before the home audit.
+ * Audits "/login" signed out and home signed in, then the blank app's "/". `seed` gives what the
+ * app keeps in storage for a signed-in customer; it is written into the origin's storage before the
+ * home audit.
  */
-export async function auditWeb(server: RunningServer, seed: () => Promise<Record<string, string>>): Promise<AuditResult[]> {
+export async function auditWeb(
+  server: RunningServer,
+  seed: () => Promise<Record<string, string>>,
+  blank: RunningServer,
+): Promise<AuditResult[]> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'elvarn-audit-'));
   const asRoot = process.getuid?.() === 0;
   // One browser profile that Lighthouse and this script share through the debugging port.
@@ -182,6 +191,8 @@ export async function auditWeb(server: RunningServer, seed: () => Promise<Record
     if (!new URL(lhr.finalDisplayedUrl).pathname.startsWith('/home')) {
       throw new Error(`The signed-in audit ended on ${lhr.finalDisplayedUrl}, not on home.`);
     }
+    const blankHome = `${blank.url}/`;
+    results.push({ name: '/', url: blankHome, lhr: await lighthouseOn(port, blankHome, false), reference: true });
     return results;
   } finally {
     await context.close();
@@ -196,19 +207,29 @@ async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'elvarn-audit-build-'));
   bench.cleanups.push(() => rmSync(work, { recursive: true, force: true }));
   const dist = path.join(work, 'dist');
+  const blankDist = path.join(work, 'blank-dist');
   const server = await startServer({ port: 0, dist, apiDelayMs: bench.API_DELAY_MS });
   bench.cleanups.push(() => server.close());
-  console.log(`audit: building the app against ${server.url}/api/v1`);
+  const blank = await startServer({ port: 0, dist: blankDist, apiDelayMs: bench.API_DELAY_MS });
+  bench.cleanups.push(() => blank.close());
+  console.log(`audit: building the app against ${server.url}/api/v1, and the blank app`);
   await bench.exportWeb(root, dist, { ELVARN_API_URL: `${server.url}/api/v1` }, work);
-  const results = await auditWeb(server, async () => {
-    await bench.resetServer(server);
-    return bench.signedInSeed(server);
-  });
+  const blankDir = path.join(work, 'blank');
+  bench.writeBlankApp(blankDir);
+  await bench.exportWeb(blankDir, blankDist, {}, work);
+  const results = await auditWeb(
+    server,
+    async () => {
+      await bench.resetServer(server);
+      return bench.signedInSeed(server);
+    },
+    blank,
+  );
   const load = os.loadavg()[0].toFixed(1);
   const section = auditSection(
     results,
     new Date(),
-    `By \`npm run audit:web\` (load average ${load}; ${Math.round((Date.now() - started) / 1000)} s with the build).`,
+    `By \`npm run audit:web\` (load average ${load}; ${Math.round((Date.now() - started) / 1000)} s with the builds).`,
   );
   console.log(`\n${section}`);
   writeAuditSection(section);

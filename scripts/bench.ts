@@ -115,7 +115,7 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
 }
 
 /** The framework's floor: expo-router with its stack and one screen of text, nothing else. */
-function writeBlankApp(dir: string): void {
+export function writeBlankApp(dir: string): void {
   mkdirSync(path.join(dir, 'screens'), { recursive: true });
   // The app's own packages, so both builds use the very same toolchain; nothing is installed.
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -831,11 +831,15 @@ async function main(): Promise<void> {
   if (withAudit) {
     console.log('bench: the Lighthouse audit');
     const { auditWeb, auditSection } = await import('./audit');
-    const results = await auditWeb(appServer, async () => {
-      await resetServer(appServer);
-      return signedInSeed(appServer);
-    });
-    text += `\n${auditSection(results, new Date(), 'By `npm run bench`, on the build measured above.')}`;
+    const results = await auditWeb(
+      appServer,
+      async () => {
+        await resetServer(appServer);
+        return signedInSeed(appServer);
+      },
+      blankServer,
+    );
+    text += `\n${auditSection(results, new Date(), 'By `npm run bench`, on the builds measured above.')}`;
   }
   const minutes = (Date.now() - startedAt.getTime()) / 60_000;
   text = text.replace(
