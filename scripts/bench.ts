@@ -61,6 +61,17 @@ const mib = (bytes: number) => `${num(bytes / (1024 * 1024), 1)} MiB`;
 // The browser reports only tasks over 50 ms, so a run without one knows no longer than that.
 const longest = (n: number) => (n > 0 ? ms(n) : 'none over 50 ms');
 
+/** A section written by hand, about the figures: each run keeps it, to be read again beside the new ones. */
+export const KEPT_HEADING = '## Targets not met';
+
+/** The kept section of an earlier BENCHMARKS.md, heading included, or '' when it has none. */
+export function keptSection(text: string): string {
+  const start = text.indexOf(`\n${KEPT_HEADING}\n`);
+  if (start === -1) return '';
+  const next = text.indexOf('\n## ', start + 1);
+  return text.slice(start + 1, next === -1 ? undefined : next).trimEnd();
+}
+
 function markdownTable(head: string[], rows: string[][]): string {
   const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
   return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
@@ -828,6 +839,9 @@ async function main(): Promise<void> {
 
   const chromiumVersion = `Chromium ${browser.version()}`;
   let text = report({ app, appStart, blank, android, s, l, chat, chromiumVersion, loadAtStart, startedAt });
+  const benchmarks = path.join(root, 'BENCHMARKS.md');
+  const kept = keptSection(existsSync(benchmarks) ? readFileSync(benchmarks, 'utf8') : '');
+  if (kept) text += `\n${kept}\n`;
   if (withAudit) {
     console.log('bench: the Lighthouse audit');
     const { auditWeb, auditSection } = await import('./audit');
@@ -847,7 +861,7 @@ async function main(): Promise<void> {
     `\n\nThe whole run (three builds, ${RUNS} rounds, ${LONG_RUNS} long-task rounds${withAudit ? ', the audit' : ''}) took ${num(minutes, 1)} minutes.\n\n`,
   );
   console.log(`\n${text}`);
-  writeFileSync(path.join(root, 'BENCHMARKS.md'), text);
+  writeFileSync(benchmarks, text);
   console.log('bench: written to BENCHMARKS.md');
 }
 
