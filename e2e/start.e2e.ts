@@ -40,6 +40,18 @@ walk('the splash covers the app for its whole floor, counted from its first draw
   assert.deepEqual(asked.filter((p) => p.includes('splash-logo')), []);
 });
 
+walk('a splash logo that the configuration replaces is the one the splash draws', async ({ page }) => {
+  const ui = ((await (await fetch(`${BASE_URL}api/v1/app/ui?app=customer`)).json()) as { data: Record<string, unknown> }).data;
+  const media = (ui.media ?? {}) as Record<string, string>;
+  await dev.ui({ ...ui, media: { ...media, 'images.splashLogo': `${BASE_URL}assets/own-splash-logo.png` } });
+  const asked: string[] = [];
+  page.on('request', (req) => asked.push(new URL(req.url()).pathname));
+  await page.goto(BASE_URL);
+  await page.getByTestId('animated-splash').waitFor();
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached' });
+  assert.ok(asked.includes('/assets/own-splash-logo.png'));
+});
+
 walk('an address that matches no screen shows the not-found page, whose retry runs the start again', async ({ page }) => {
   const settingsIn = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/v1/app/config');
   await page.goto(`${BASE_URL}no-such-page`);

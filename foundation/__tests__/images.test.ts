@@ -135,6 +135,13 @@ describe('applyMediaOverrides', () => {
     expect(remoteCount(m)).toBe(1);
   });
 
+  it('tells a role whose picture the configuration replaced from one that still shows the built-in', () => {
+    const m = load();
+    expect([m.isBuiltinPicture('splashLogo'), m.isBuiltinPicture('logo')]).toEqual([true, true]);
+    m.applyMediaOverrides({ 'images.splashLogo': URL });
+    expect([m.isBuiltinPicture('splashLogo'), m.isBuiltinPicture('logo')]).toEqual([false, true]);
+  });
+
   it('leaves the word rules with their built-in pictures', () => {
     const m = load();
     m.applyMediaOverrides({ 'SERVICE_TRADE.cook': URL });

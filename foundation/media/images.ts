@@ -38,6 +38,11 @@ export const MAIN_PICS = Object.fromEntries(MODE_ROLES.map((role) => [role, buil
 export const SERVICE_PICS: Record<ModeRole, Picture> = { ...builtinServicePics };
 /** Starts with the main-mode pictures: the picture mode is "main" at load. */
 export const images: Record<ImageRole, Picture> = { ...builtinImages };
+
+/** Whether a role still shows the picture the app ships, not one the configuration put in its place. */
+export function isBuiltinPicture(role: ImageRole): boolean {
+  return images[role] === builtinImages[role];
+}
 export const serviceLoginTiles: LoginTile[] = builtinLoginTiles.map((tile) => ({ ...tile }));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function runs the generated file on the first read, not at load */

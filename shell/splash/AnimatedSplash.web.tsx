@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Image, View, useWindowDimensions } from 'react-native';
 
-import { images } from '../../foundation/media/images';
+import { images, isBuiltinPicture } from '../../foundation/media/images';
 import { exitTracks, introTracks, type Track } from './splashFrames';
 import {
   DOT_COLORS,
@@ -43,8 +43,9 @@ export function AnimatedSplash({ ready }: { ready: boolean }) {
   const dots = useRef<View>(null);
   const running = useRef<Animation[]>([]);
   const logoScale = useRef(startScale);
-  // Taken before the page's splash is removed, at the first draw.
-  const [logoSource] = useState(() => pageSplashLogo() ?? images.splashLogo);
+  // Taken before the page's splash is removed, at the first draw. A logo the configuration's
+  // pictures replaced is drawn as it is.
+  const [logoSource] = useState(() => (isBuiltinPicture('splashLogo') && pageSplashLogo()) || images.splashLogo);
 
   const play = (part: Part, track: Track) => {
     const nodes: Record<Part, RefObject<View | null>> = { cover, logo, ring1, ring2, shine, dots };
