@@ -81,40 +81,15 @@ function table(group: LazyGroup): PictureTable {
   return built;
 }
 
+const EAGER_GROUPS = { images, MAIN_PICS, SERVICE_PICS, serviceLoginTiles };
+
 /** The tables the UI configuration's `media` may address, by name; reading a lazy one builds it. */
-export const MEDIA_GROUPS = {
-  images,
-  MAIN_PICS,
-  SERVICE_PICS,
-  serviceLoginTiles,
-  get popularPics() {
-    return table('popularPics');
-  },
-  get SERVICE_TRADE() {
-    return table('SERVICE_TRADE');
-  },
-  get materialPics() {
-    return table('materialPics');
-  },
-  get CATEGORY() {
-    return table('CATEGORY');
-  },
-  get TRENDING() {
-    return table('TRENDING');
-  },
-  get HERO() {
-    return table('HERO');
-  },
-  get SERVICE() {
-    return table('SERVICE');
-  },
-  get ROUND_ICON() {
-    return table('ROUND_ICON');
-  },
-  get catalogImages() {
-    return table('catalogImages');
-  },
-};
+export const MEDIA_GROUPS = Object.defineProperties(
+  EAGER_GROUPS,
+  Object.fromEntries(
+    (Object.keys(BUILTIN_TABLES) as LazyGroup[]).map((group) => [group, { get: () => table(group), enumerable: true }]),
+  ),
+) as typeof EAGER_GROUPS & Record<LazyGroup, PictureTable>;
 export type MediaGroup = keyof typeof MEDIA_GROUPS;
 
 // The theme keeps its own `currentMode`; the visual-mode provider sets both together.
